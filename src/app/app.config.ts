@@ -1,0 +1,26 @@
+import { APP_BASE_HREF } from '@angular/common';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+
+/** The app's wiring: one instance of each service, framework settings, start-up hook. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    // Errors nothing catches go to the framework's error handler.
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true, backButtonText: ' ' }),
+    provideHttpClient(withFetch()),
+    importProvidersFrom(IonicStorageModule.forRoot()),
+    { provide: APP_BASE_HREF, useValue: '/' },
+    // Runs after the framework's own hooks; the root is built once it has finished.
+    provideAppInitializer(() => Promise.resolve()),
+  ],
+};

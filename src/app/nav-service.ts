@@ -1,0 +1,54 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { IonNav, ModalController } from '@ionic/angular';
+import { PageName, loadPage } from './page-registry';
+
+export type PageRef = PageName | Type<unknown>;
+export type NavParams = Record<string, unknown>;
+
+function resolve(page: PageRef): Promise<Type<unknown>> {
+  return typeof page === 'string' ? loadPage(page) : Promise.resolve(page);
+}
+
+/**
+ * Navigation by page: the root component hands over its navigation container;
+ * pages are named by class or registry name and receive parameters as inputs.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly modals = inject(ModalController);
+  private nav?: IonNav;
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  async setRoot(page: PageRef, params?: NavParams): Promise<void> {
+    const component = await resolve(page);
+    await this.container().setRoot(component, params);
+  }
+
+  async push(page: PageRef, params?: NavParams): Promise<void> {
+    const component = await resolve(page);
+    await this.container().push(component, params);
+  }
+
+  async pop(): Promise<void> {
+    await this.container().pop();
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.nav ? this.nav.canGoBack() : Promise.resolve(false);
+  }
+
+  async modal(page: PageRef, params?: NavParams): Promise<HTMLIonModalElement> {
+    const component = await resolve(page);
+    const modal = await this.modals.create({ component, componentProps: params });
+    await modal.present();
+    return modal;
+  }
+
+  private container(): IonNav {
+    if (!this.nav) throw new Error('The navigation container is not ready');
+    return this.nav;
+  }
+}

@@ -1,0 +1,14 @@
+/** The build's settings; each environment file supplies one. */
+export interface AppSettings {
+  production: boolean;
+  /** The back end's base address, ending in "/api" with no trailing "/". */
+  mainUrlSsl: string;
+  /** Key of the maps service; empty leaves the maps script out. */
+  mapsKey: string;
+  /** Address of the maps script; the key is added as the query key `key`. */
+  mapsScriptUrl: string;
+  /** Demonstration account behind the hidden "Démo" button; empty disables it. */
+  demoAccount: { userid: string; password: string };
+  appName: string;
+  serviceWorkerCacheName: string;
+}

@@ -1,0 +1,38 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+/** Phone number characters a dialler understands; anything else is dropped. */
+export function telAddress(number: string): string {
+  return 'tel:' + number.replace(/[^0-9+*#]/g, '');
+}
+
+export function mailtoAddress(address: string): string {
+  return 'mailto:' + encodeURIComponent(address.trim()).replace(/%40/g, '@');
+}
+
+/** The phone's dialler and mail client. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserPhoneContact(inject(DOCUMENT)) })
+export abstract class PhoneContact {
+  abstract call(number: string): void;
+  abstract mail(address: string): void;
+}
+
+export class BrowserPhoneContact extends PhoneContact {
+  constructor(private readonly document: Document) {
+    super();
+  }
+
+  call(number: string): void {
+    this.open(telAddress(number));
+  }
+
+  mail(address: string): void {
+    this.open(mailtoAddress(address));
+  }
+
+  private open(href: string): void {
+    const link = this.document.createElement('a');
+    link.href = href;
+    link.click();
+  }
+}

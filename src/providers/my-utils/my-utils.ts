@@ -1,0 +1,111 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { Observable, firstValueFrom } from 'rxjs';
+import { encodeFormComponent } from '../api-urls/url-encoding';
+
+/** What every HTTP wrapper resolves or rejects with; status 0 when nothing answered. */
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+export interface FormPair {
+  key: string;
+  value: string;
+}
+
+export function isHttpAnswer(value: unknown): value is HttpAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HttpAnswer).status === 'number' &&
+    typeof (value as HttpAnswer).body === 'string'
+  );
+}
+
+/** Form body: pairs joined by "&", keys and values form-encoded. */
+export function formBody(pairs: readonly FormPair[]): string {
+  return pairs
+    .map((pair) => `${encodeFormComponent(pair.key)}=${encodeFormComponent(pair.value)}`)
+    .join('&');
+}
+
+/** The value test of the login chain: truthy, and a text form that is not empty. */
+export function checker(value: unknown): boolean {
+  if (!value) return false;
+  // A list's text form is its elements joined by commas: [] and [""] fail.
+  return Array.isArray(value)
+    ? value.join(',') !== ''
+    : String(value) !== '' || typeof value === 'object';
+}
+
+function answerOf(response: HttpResponse<string>): HttpAnswer {
+  return { status: response.status, body: response.body ?? '' };
+}
+
+function failureOf(error: unknown): HttpAnswer {
+  if (error instanceof HttpErrorResponse) {
+    const body = typeof error.error === 'string' ? error.error : '';
+    return { status: error.status, body };
+  }
+  return { status: 0, body: '' };
+}
+
+/** HTTP and key-value store wrappers shared by every page and service. */
+@Injectable({ providedIn: 'root' })
+export class MyUtilsProvider {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(Storage);
+  private store?: Promise<Storage>;
+
+  doGet(url: string): Promise<HttpAnswer> {
+    return this.send(this.http.get(url, { observe: 'response', responseType: 'text' }));
+  }
+
+  doPost(url: string, body: object): Promise<HttpAnswer> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    return this.send(
+      this.http.post(url, JSON.stringify(body), {
+        headers,
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
+  }
+
+  doPostForm(url: string, pairs: readonly FormPair[]): Promise<HttpAnswer> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    return this.send(
+      this.http.post(url, formBody(pairs), { headers, observe: 'response', responseType: 'text' }),
+    );
+  }
+
+  async doSetPrefs(key: string, value: unknown): Promise<void> {
+    const store = await this.ready();
+    await store.set(key, value);
+  }
+
+  async doGetPrefs<T = unknown>(key: string): Promise<T | null> {
+    const store = await this.ready();
+    const value = (await store.get(key)) as T | null | undefined;
+    return value ?? null;
+  }
+
+  checker(value: unknown): boolean {
+    return checker(value);
+  }
+
+  private ready(): Promise<Storage> {
+    this.store ??= this.storage.create();
+    return this.store;
+  }
+
+  private async send(request: Observable<HttpResponse<string>>): Promise<HttpAnswer> {
+    try {
+      return answerOf(await firstValueFrom(request));
+    } catch (error) {
+      throw failureOf(error);
+    }
+  }
+}
