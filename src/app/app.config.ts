@@ -3,12 +3,14 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   importProvidersFrom,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 
 /** The app's wiring: one instance of each service, framework settings, start-up hook. */
 export const appConfig: ApplicationConfig = {
@@ -21,6 +23,6 @@ export const appConfig: ApplicationConfig = {
     importProvidersFrom(IonicStorageModule.forRoot()),
     { provide: APP_BASE_HREF, useValue: '/' },
     // Runs after the framework's own hooks; the root is built once it has finished.
-    provideAppInitializer(() => Promise.resolve()),
+    provideAppInitializer(() => inject(InternationalisationProvider).getTranslationData(false)),
   ],
 };

@@ -1,0 +1,55 @@
+import { Injectable, Pipe, PipeTransform } from '@angular/core';
+
+// Optional sign, digits with an optional decimal part, optional exponent.
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+// The tag names no locale: the device's own number conventions apply.
+const FORMATTER = new Intl.NumberFormat('ma-MA');
+// Decimal texts are formatted exactly; a runtime without that reads them as numbers.
+const formatExact = FORMATTER.format as unknown as (exact: string) => string;
+
+/** A number in plain decimal notation, from its shortest round-trip text. */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null) return 0;
+  if (typeof value !== 'string') return NaN;
+  const text = value.trim();
+  if (text === '') return 0;
+  return DECIMAL_TEXT.test(text) ? Number(text) : NaN;
+}
+
+/**
+ * The app's amount display: cut toward zero to at most two decimals, then
+ * written with the device's number conventions. Views add " MAD" themselves.
+ */
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'madFormat' })
+export class MadFormatPipe implements PipeTransform {
+  transform<T>(value: T): string | T {
+    const amount = toNumber(value);
+    if (!Number.isFinite(amount)) return value;
+    // The cut text goes to the formatter as an exact decimal: no float rounding.
+    return formatExact(this.with2Digits(amount));
+  }
+
+  /** Plain decimal text cut after at most two decimals; never multiplied in floating point. */
+  with2Digits(value: number): string {
+    const text = plainDecimal(value);
+    const point = text.indexOf('.');
+    const cut = point < 0 ? text : text.slice(0, point + 3);
+    // A cut that leaves only zeros shows no minus sign.
+    return /^-0(?:\.0*)?$/.test(cut) ? cut.slice(1) : cut;
+  }
+}
