@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { power } from 'ionicons/icons';
+import { UserSession } from '../../providers/auth-service/user-session';
+
+addIcons({ power });
+
+/**
+ * The power button at the end of a page's toolbar. Put it as a direct child
+ * of the ion-toolbar, after the title:
+ *   <logout-button [connectedUser]="connectedUser" (logout)="logout()" />
+ * It shows only while the host's `connectedUser` is set.
+ */
+@Component({
+  selector: 'logout-button',
+  template: `
+    @if (connectedUser()) {
+      <ion-buttons>
+        <ion-button class="logout-button" aria-label="Déconnexion" (click)="logout.emit()">
+          <ion-icon slot="icon-only" name="power"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    }
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  host: { slot: 'end' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonButtons, IonIcon],
+})
+export class LogoutButtonView {
+  /** The host page's copy of the session, taken when the page was built. */
+  readonly connectedUser = input<UserSession | null | undefined>(null);
+  /** The host page's `logout()`. */
+  readonly logout = output<void>();
+}

@@ -1,0 +1,70 @@
+import { DOCUMENT } from '@angular/common';
+import { inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Events } from '../../app/events';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { presentPageLoading } from './page-loading';
+
+export interface PageLogout {
+  /** Shows "Traitement en cours..." and asks the root to log out ("user:doLogout"). */
+  logout(): Promise<void>;
+  /**
+   * The same, then once the logout is complete ("user:logout") closes the
+   * indicator and, `delayMs` later, runs `followUp`. While one is pending,
+   * further calls do nothing, so a burst of 401 answers gives one follow-up.
+   */
+  logoutThen(followUp: () => void, delayMs?: number): Promise<void>;
+}
+
+/**
+ * A page's logout. Call it in a field initialiser of the page:
+ *
+ *   private readonly pageLogout = injectPageLogout();
+ *   logout() { void this.pageLogout.logout(); }
+ *   // on a 401 answer:
+ *   void this.pageLogout.logoutThen(() => this.showAlert(message));
+ */
+export function injectPageLogout(): PageLogout {
+  const events = inject(Events);
+  const loadingCtrl = inject(LoadingController);
+  const internationalisation = inject(InternationalisationProvider);
+  const auth = inject(AuthServiceProvider);
+  const doc = inject(DOCUMENT);
+
+  let followUpPending = false;
+  let followUpRan = false;
+
+  const showIndicator = () =>
+    presentPageLoading(
+      loadingCtrl,
+      doc,
+      internationalisation.getTranslationOf('Traitement en cours') + '...',
+    );
+
+  return {
+    async logout() {
+      const indicator = showIndicator();
+      events.publish('user:doLogout', Date.now());
+      await indicator;
+    },
+
+    async logoutThen(followUp, delayMs = 0) {
+      // The logout this page asked for is already complete: late 401s add nothing.
+      if (followUpPending || (followUpRan && !auth.currentUser)) return;
+      followUpPending = true;
+      const indicator = showIndicator();
+      // Subscribed before publishing, so a logout that completes at once is not missed.
+      events.subscribeOnce('user:logout', () => {
+        void indicator.then((loading) => loading?.dismiss().catch(() => false));
+        setTimeout(() => {
+          followUpPending = false;
+          followUpRan = true;
+          followUp();
+        }, delayMs);
+      });
+      events.publish('user:doLogout', Date.now());
+      await indicator;
+    },
+  };
+}

@@ -1,0 +1,228 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Events } from '../../app/events';
+import { ApiUrls } from '../api-urls/api-urls';
+import { log } from '../log/log';
+import { HttpAnswer, MyUtilsProvider, checker, isHttpAnswer } from '../my-utils/my-utils';
+import { PushServiceProvider } from '../push-service/push-service';
+import {
+  DeviceRegistration,
+  Habilitation,
+  LDAPData,
+  StoredUserAccess,
+  UserSession,
+  tokenData,
+  userAccess,
+} from './user-session';
+
+export const USER_ACCESS_KEY = 'userAccess';
+export const SAVE_SESS_KEY = 'saveSess';
+export const PUSH_TOKEN_KEY = 'push-token';
+/** A logout that the back end does not answer in time still ends the session. */
+export const LOGOUT_TIMEOUT_MS = 10_000;
+
+export const CREDENTIALS_MISSING = 'Please insert credentials';
+
+/** A step of the login chain gave nothing usable; the chain stops. */
+class UnusableAnswer extends Error {
+  constructor(readonly step: string) {
+    super(`unusable ${step} answer`);
+  }
+}
+
+/** A later login or a logout started: this login's results are dropped. */
+class Superseded extends Error {}
+
+function parseJson(body: string, step: string): unknown {
+  if (!checker(body)) throw new UnusableAnswer(step);
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new UnusableAnswer(step);
+  }
+}
+
+/** A JSON record whose `id` passes `checker`. */
+function recordWithId<T>(body: string, step: string): T {
+  const parsed = parseJson(body, step);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new UnusableAnswer(step);
+  }
+  if (!checker((parsed as { id?: unknown }).id)) throw new UnusableAnswer(step);
+  return parsed as T;
+}
+
+/**
+ * The session: the three-call login, the remembered login id, the device
+ * registration at login, and the logout. No session survives a restart.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthServiceProvider {
+  private readonly myUtils = inject(MyUtilsProvider);
+  private readonly pushServiceProvider = inject(PushServiceProvider);
+  private readonly events = inject(Events);
+
+  private readonly session = signal<UserSession | null>(null);
+  /** Bumped by every login and logout, so an older login can tell it was overtaken. */
+  private generation = 0;
+  private loggingOut: Promise<void> | null = null;
+
+  /** The session, or null when nobody is logged in. Readable in templates and computeds. */
+  get currentUser(): UserSession | null {
+    return this.session();
+  }
+  set currentUser(value: UserSession | null) {
+    this.session.set(value);
+  }
+
+  /**
+   * Logs in through the login, directory-record and roles calls. True when
+   * logged in; false when refused or when any answer is unusable; rejects with
+   * "Please insert credentials" without any call when an id or password is null.
+   */
+  async login(credentials: userAccess): Promise<boolean> {
+    if (credentials.userid === null || credentials.password === null) {
+      throw new Error(CREDENTIALS_MISSING);
+    }
+    const generation = ++this.generation;
+    const current = () => {
+      if (generation !== this.generation) throw new Superseded();
+    };
+    const userid = credentials.userid;
+    try {
+      const tokenAnswer = await this.myUtils.doPost(ApiUrls.getLoginApi(), {
+        username: userid,
+        password: credentials.password,
+        saveSess: credentials.saveSess,
+        ttl: '3600',
+      });
+      current();
+      const token = recordWithId<tokenData>(tokenAnswer.body, 'login');
+
+      const ldapAnswer = await this.myUtils.doGet(ApiUrls.getUserLDAP(userid, token.id));
+      current();
+      const ldap = recordWithId<LDAPData>(ldapAnswer.body, 'directory record');
+
+      const rolesAnswer = await this.myUtils.doGet(ApiUrls.getHabilitationsApi(userid, token.id));
+      current();
+      const roles = parseJson(rolesAnswer.body, 'roles');
+      if (!Array.isArray(roles)) throw new UnusableAnswer('roles');
+
+      const stored: StoredUserAccess = { userid, saveSess: credentials.saveSess };
+      this.store(USER_ACCESS_KEY, stored);
+      this.currentUser = {
+        userAccess: credentials,
+        tokenData: token,
+        LDAPData: ldap,
+        roleData: roles as Habilitation[],
+      };
+      this.registerDevice(userid);
+      this.store(SAVE_SESS_KEY, credentials.saveSess ? userid : null);
+      this.events.publish('user:login', this.currentUser);
+      return true;
+    } catch (error) {
+      if (error instanceof Superseded) {
+        log.info('auth', 'login overtaken by a later login or a logout');
+        return false;
+      }
+      this.reportFailure(error);
+      if (generation === this.generation) {
+        this.currentUser = null;
+        this.store(USER_ACCESS_KEY, null);
+        this.store(SAVE_SESS_KEY, null);
+      }
+      return false;
+    }
+  }
+
+  /** The stored {userid, saveSess} of the last successful login, or null. */
+  getUserAccess(): Promise<StoredUserAccess | null> {
+    return this.myUtils.doGetPrefs<StoredUserAccess>(USER_ACCESS_KEY);
+  }
+
+  /** The remembered login id, or null. */
+  getUserSaveSess(): Promise<string | null> {
+    return this.myUtils.doGetPrefs<string>(SAVE_SESS_KEY);
+  }
+
+  /** Posts a device registration; the outcome is only logged. */
+  postRegistrationToken(registration: DeviceRegistration): void {
+    this.pushServiceProvider.postPushRegistrationToken(registration).then(
+      () => log.info('auth', 'device registered'),
+      (error: unknown) =>
+        log.warn('auth', 'device registration failed', {
+          status: isHttpAnswer(error) ? error.status : undefined,
+        }),
+    );
+  }
+
+  /**
+   * Ends the session and announces it with "user:logout". A logout already
+   * under way is not started twice; the back end gets at most 10 s to answer.
+   */
+  logout(): Promise<void> {
+    if (this.loggingOut) return this.loggingOut;
+    this.generation++;
+    const run = async () => {
+      const user = this.currentUser;
+      this.store('tokenData', null);
+      this.store('LDAPData', null);
+      this.store('roleData', null);
+      if (user?.tokenData) {
+        try {
+          await this.withTimeout(this.myUtils.doGet(ApiUrls.getLogoutApi(user.tokenData.id)));
+          log.info('auth', 'logged out');
+        } catch (error) {
+          log.warn('auth', 'back-end logout failed; session ended here', {
+            status: isHttpAnswer(error) ? error.status : 'timeout',
+          });
+        }
+      }
+      this.currentUser = null;
+      this.loggingOut = null;
+      this.events.publish('showDemo', false);
+      this.events.publish('user:logout', Date.now());
+    };
+    this.loggingOut = run();
+    return this.loggingOut;
+  }
+
+  /** True while a logout waits for the back end. */
+  get logoutUnderWay(): boolean {
+    return this.loggingOut !== null;
+  }
+
+  private registerDevice(userid: string): void {
+    this.myUtils.doGetPrefs<string>(PUSH_TOKEN_KEY).then(
+      (token) =>
+        this.postRegistrationToken({
+          registrationToken: typeof token === 'string' ? token : null,
+          appUserId: userid,
+        }),
+      () => this.postRegistrationToken({ registrationToken: null, appUserId: userid }),
+    );
+  }
+
+  private store(key: string, value: unknown): void {
+    this.myUtils
+      .doSetPrefs(key, value)
+      .catch(() => log.warn('auth', 'store write failed', { key }));
+  }
+
+  private reportFailure(error: unknown): void {
+    if (error instanceof UnusableAnswer) {
+      log.warn('auth', 'login failed', { step: error.step });
+    } else {
+      log.warn('auth', 'login failed', {
+        status: isHttpAnswer(error) ? (error as HttpAnswer).status : undefined,
+      });
+    }
+  }
+
+  private withTimeout<T>(call: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('timeout')), LOGOUT_TIMEOUT_MS);
+    });
+    return Promise.race([call, limit]).finally(() => clearTimeout(timer));
+  }
+}

@@ -1,0 +1,58 @@
+// The session record and its parts, named as the back end and the pages know them.
+
+/** One entry of the profile's taxpayer codes: a label, "|" and the code. */
+export type CodeContribuableEntry = string;
+
+/** The credentials of a login, as the login page fills them. */
+export interface userAccess {
+  userid: string | null;
+  password: string | null;
+  /** The remember-me toggle. */
+  saveSess: boolean;
+}
+
+/** What is kept in the store under "userAccess": never the password. */
+export interface StoredUserAccess {
+  userid: string;
+  saveSess: boolean;
+}
+
+/** The login answer; its `id` is the access token. */
+export interface tokenData {
+  id: string;
+  [other: string]: unknown;
+}
+
+/** The user's directory record. */
+export interface LDAPData {
+  /** The directory id. */
+  id: string;
+  username?: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  cin?: string;
+  /** The user's bank account numbers. */
+  norib?: string[];
+  codecontribuable?: CodeContribuableEntry[];
+  [other: string]: unknown;
+}
+
+/** One role of the user; only `id` is read. */
+export interface Habilitation {
+  id: string;
+  [other: string]: unknown;
+}
+
+export interface UserSession {
+  userAccess: userAccess;
+  tokenData: tokenData;
+  LDAPData: LDAPData;
+  roleData: Habilitation[];
+}
+
+/** Body of a device registration for push messages. */
+export interface DeviceRegistration {
+  registrationToken: string | null;
+  appUserId: string;
+}

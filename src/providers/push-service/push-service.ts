@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiUrls } from '../api-urls/api-urls';
+import { DeviceRegistration } from '../auth-service/user-session';
+import { MyUtilsProvider } from '../my-utils/my-utils';
+
+export const PUSH_TOPIC = 'all';
+
+/** Registers the phone's push token with the back end. */
+@Injectable({ providedIn: 'root' })
+export class PushServiceProvider {
+  private readonly myUtils = inject(MyUtilsProvider);
+
+  /** Resolves with the parsed answer; rejects with the HTTP answer (or when it is not JSON). */
+  async postPushRegistrationToken(registration: DeviceRegistration): Promise<unknown> {
+    const answer = await this.myUtils.doPost(`${ApiUrls.mainUrlSsl}/devices`, registration);
+    try {
+      return JSON.parse(answer.body) as unknown;
+    } catch {
+      throw answer;
+    }
+  }
+}
