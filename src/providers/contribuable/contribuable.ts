@@ -1,0 +1,277 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { ApiUrls } from '../api-urls/api-urls';
+import {
+  UnsafeAddressValueError,
+  encodePathSegment,
+  encodeQueryValue,
+} from '../api-urls/url-encoding';
+import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+
+/** The tax articles of one taxpayer: particulars once, one entry per article in parallel lists. */
+export interface ArticlesFiscaux {
+  code?: string | number;
+  message: string;
+  adresse: string;
+  annees: string[];
+  articles: string[];
+  codepostes: string[];
+  ids: string[];
+  libelle: string;
+  libellepostes: string[];
+  libelles: string[];
+  montantsfraisrecouvrement: string[];
+  montantsmajoration: string[];
+  montantsprincipal: string[];
+  montantstotalligne: string[];
+  natures: string[];
+  nom: string;
+  secteurs: string[];
+}
+
+export interface NatureCreance {
+  code: string;
+  libelle: string;
+}
+
+export interface PaymentAddressReply {
+  code?: string | number;
+  message?: string;
+  url?: string;
+}
+
+/** The JSON body of a failed call; only `error.message` is read. */
+export interface ErrorReply {
+  error?: { message?: string; statusCode?: number; name?: string };
+}
+
+export interface AvisImpositionQuery {
+  annee?: string | number | null;
+  reference?: string | null;
+  montant?: string | null;
+  codenature?: string | null;
+}
+
+const TEXT_FIELDS = ['message', 'adresse', 'libelle', 'nom'] as const;
+const LIST_FIELDS = [
+  'annees',
+  'articles',
+  'codepostes',
+  'ids',
+  'libellepostes',
+  'libelles',
+  'montantsfraisrecouvrement',
+  'montantsmajoration',
+  'montantsprincipal',
+  'montantstotalligne',
+  'natures',
+  'secteurs',
+] as const;
+
+export function emptyArticlesFiscaux(): ArticlesFiscaux {
+  return {
+    message: '',
+    adresse: '',
+    annees: [],
+    articles: [],
+    codepostes: [],
+    ids: [],
+    libelle: '',
+    libellepostes: [],
+    libelles: [],
+    montantsfraisrecouvrement: [],
+    montantsmajoration: [],
+    montantsprincipal: [],
+    montantstotalligne: [],
+    natures: [],
+    nom: '',
+    secteurs: [],
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The record as the views can read it: texts stay texts, lists stay lists of
+ * texts, and whatever is missing or of another kind is empty.
+ */
+export function asArticlesFiscaux(value: unknown): ArticlesFiscaux {
+  const record = emptyArticlesFiscaux();
+  if (!isRecord(value)) return record;
+  for (const field of TEXT_FIELDS) record[field] = textOf(value[field]);
+  for (const field of LIST_FIELDS) {
+    const list = value[field];
+    record[field] = Array.isArray(list) ? list.map(textOf) : [];
+  }
+  const code = value['code'];
+  if (typeof code === 'string' || typeof code === 'number') record.code = code;
+  return record;
+}
+
+/** The failure code of a lookup or payment answer, sent as a text or a number. */
+export function isCode500(value: unknown): boolean {
+  return isRecord(value) && String(value['code']).trim() === '500';
+}
+
+// ---- amounts in integer cents ----
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A decimal amount text in cents, rounded half away from zero past the second
+ * decimal. The empty text and anything that is not a decimal number count as 0.
+ */
+export function amountToCents(value: unknown): bigint {
+  const text = textOf(value).trim();
+  const match = DECIMAL.exec(text);
+  if (!match) return 0n;
+  const [, sign, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return 0n;
+  const padded = (fraction + '000').slice(0, 3);
+  let cents = BigInt(whole || '0') * 100n + BigInt(padded.slice(0, 2));
+  if (Number(padded[2]) >= 5) cents += 1n;
+  return sign === '-' ? -cents : cents;
+}
+
+/** Cents as the shortest decimal text: 930600 → "9306", 88872 → "888.72", 30 → "0.3". */
+export function centsToText(cents: bigint): string {
+  const negative = cents < 0n;
+  const magnitude = negative ? -cents : cents;
+  const whole = (magnitude / 100n).toString();
+  const fraction = (magnitude % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  return (negative ? '-' : '') + whole + (fraction ? '.' + fraction : '');
+}
+
+/** Cents as a number of currency units, for display. */
+export function centsToNumber(cents: bigint): number {
+  return Number(cents) / 100;
+}
+
+// ---- addresses ----
+
+// Stands for an absent value in a payment address position.
+const BLANK_SEGMENT = '%20';
+
+function optionalSegment(value: string | null | undefined): string {
+  return value === null || value === undefined || value === ''
+    ? BLANK_SEGMENT
+    : encodePathSegment(value);
+}
+
+/** A path value that must be there: an empty one would merge two segments. */
+function requiredSegment(value: string | null | undefined): string {
+  const text = value ?? '';
+  if (text === '') throw new UnsafeAddressValueError(text);
+  return encodePathSegment(text);
+}
+
+function queryValue(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : encodeQueryValue(value);
+}
+
+export type PaymentAddressRequest =
+  | {
+      kind: 'c1';
+      reference?: string | null;
+      montant?: string | null;
+      email?: string | null;
+      totalCents: bigint;
+      ids: string;
+    }
+  | {
+      kind: 'c2';
+      code?: string | null;
+      email?: string | null;
+      totalCents: bigint;
+      ids: string;
+    };
+
+/** The seven-segment payment address; throws UnsafeAddressValueError for a dot segment. */
+export function paymentAddress(request: PaymentAddressRequest): string {
+  const segments =
+    request.kind === 'c1'
+      ? ['c1', BLANK_SEGMENT, optionalSegment(request.reference), optionalSegment(request.montant)]
+      : ['c2', optionalSegment(request.code), BLANK_SEGMENT, BLANK_SEGMENT];
+  segments.push(
+    optionalSegment(request.email),
+    encodePathSegment(centsToText(request.totalCents)),
+    optionalSegment(request.ids),
+  );
+  return `${ApiUrls.mainUrlSsl}/Contribuables/getURL/${segments.join('/')}`;
+}
+
+/**
+ * The taxpayer space's client of the back end. Answers are handed back
+ * unparsed; a value that cannot be put into an address rejects the call
+ * before anything is sent (with the encoder's error, not an HTTP answer).
+ */
+@Injectable()
+export class ContribuableProvider {
+  private readonly myUtils = inject(MyUtilsProvider);
+  private readonly document = inject(DOCUMENT);
+
+  async getResultPEL(reference: string, montant: string): Promise<HttpAnswer> {
+    const path = `${requiredSegment(reference)}/${requiredSegment(montant)}`;
+    return this.myUtils.doGet(`${ApiUrls.mainUrlSsl}/Contribuables/getResultPEL/${path}`);
+  }
+
+  async getSituationFiscaleAvisImposition(query: AvisImpositionQuery): Promise<HttpAnswer> {
+    const search = [
+      `nature=${queryValue(query.codenature)}`,
+      `reference=${queryValue(query.reference)}`,
+      `montant=${queryValue(query.montant)}`,
+      `annee=${queryValue(query.annee)}`,
+    ].join('&');
+    return this.myUtils.doGet(
+      `${ApiUrls.mainUrlSsl}/Contribuables/consulterArticlesARegler?${search}`,
+    );
+  }
+
+  async getArticlesNonSolder(userId: string, token: string, code: string): Promise<HttpAnswer> {
+    return this.myUtils.doGet(this.codeAddress(userId, token, code, 'consulterArticlesNonSoldes'));
+  }
+
+  async getArticlesSolder(userId: string, token: string, code: string): Promise<HttpAnswer> {
+    return this.myUtils.doGet(this.codeAddress(userId, token, code, 'consulterArticlesSoldes'));
+  }
+
+  async getNatureCreance(): Promise<HttpAnswer> {
+    return this.myUtils.doGet(`${ApiUrls.mainUrlSsl}/NatureCreances`);
+  }
+
+  async openPaiementURL(address: string): Promise<HttpAnswer> {
+    return this.myUtils.doGet(address);
+  }
+
+  /**
+   * Whether a payment page address may be opened: https only, or http while
+   * the back end itself is reached over http (local runs).
+   */
+  paymentUrlAllowed(url: unknown): url is string {
+    if (typeof url !== 'string' || url === '') return false;
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch {
+      return false;
+    }
+    if (target.protocol === 'https:') return true;
+    if (target.protocol !== 'http:') return false;
+    try {
+      return new URL(ApiUrls.mainUrlSsl, this.document.baseURI).protocol === 'http:';
+    } catch {
+      return false;
+    }
+  }
+
+  private codeAddress(userId: string, token: string, code: string, operation: string): string {
+    const path = `${requiredSegment(userId)}/${requiredSegment(code)}/${operation}`;
+    return `${ApiUrls.mainUrlSsl}/AppUsers/${path}?access_token=${queryValue(token)}`;
+  }
+}
