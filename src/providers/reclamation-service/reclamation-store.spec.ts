@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MyUtilsProvider } from '../my-utils/my-utils';
-import { ReclamationStore, StoredPost, referenceOf } from './reclamation-store';
+import { NewPost, ReclamationStore, StoredPost, referenceOf } from './reclamation-store';
 
 /** A key-value store whose reads and writes answer after uneven delays, as a real one may. */
 class SlowPrefs {
@@ -41,7 +41,7 @@ function structuredCloneLike<T>(value: T): T {
 
 const KEY = 'reclamationPosts_unknow_user';
 
-function queued(description: string): { files: unknown[]; postObject: unknown; sent: false } {
+function queued(description: string): NewPost {
   return { files: [], postObject: { reference: '', description }, sent: false };
 }
 

@@ -1,30 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { log } from '../log/log';
 import { MyUtilsProvider } from '../my-utils/my-utils';
+import type { ReclamationFile, ReclamationPost } from './reclamation';
 
 /** An attachment as the store keeps it: its content as a Blob until the complaint is sent. */
-export interface StoredFile {
-  name: string;
-  type: string;
-  size: number;
-  /** Absent once the complaint is sent, or when the content could not be read. */
-  blob?: Blob;
-}
+export type StoredFile = ReclamationFile;
 
 /** One entry of a stored complaint list, as the store reads and writes it. */
-export interface StoredPost {
-  /** Stable identity; entries written before identities existed have none. */
-  id?: string;
-  files?: StoredFile[];
-  postObject: unknown;
-  sent: boolean;
-}
+export type StoredPost = ReclamationPost;
 
 /** What a writer hands to `add`: the files may be picked files, Files or Blobs. */
 export interface NewPost {
   id?: string;
   files?: readonly unknown[];
-  postObject: unknown;
+  postObject: ReclamationPost['postObject'];
   sent: boolean;
 }
 
@@ -150,7 +139,11 @@ export class ReclamationStore {
   }
 
   /** The back end accepted the complaint: its answer replaces the record, the content of its files goes. */
-  markSent(key: string, ref: PostRef, answer: unknown): Promise<StoredPost | null> {
+  markSent(
+    key: string,
+    ref: PostRef,
+    answer: ReclamationPost['postObject'],
+  ): Promise<StoredPost | null> {
     return this.update(key, ref, (entry) => ({
       ...entry,
       files: entry.files?.map(({ name, type, size }) => ({ name, type, size })),
