@@ -1,0 +1,196 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiUrls } from '../api-urls/api-urls';
+import { buildReclamation } from './reclamation';
+import { ReclamationServiceProvider } from './reclamation-service';
+
+const base = `${ApiUrls.mainUrlSsl}/`;
+
+describe('ReclamationServiceProvider', () => {
+  let service: ReclamationServiceProvider;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    service = TestBed.inject(ReclamationServiceProvider);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  describe('reference lists', () => {
+    it.each<[string, (s: ReclamationServiceProvider) => Promise<unknown>, string]>([
+      ['types', (s) => s.getTypeReclamants(), 'TypeReclamants'],
+      [
+        'natures',
+        (s) => s.getNatureReclamations('CLIENT_BANQUE'),
+        'TypeReclamants/natureReclamations?code=CLIENT_BANQUE',
+      ],
+      [
+        'posts',
+        (s) => s.getPosts('PENSIONNE', 'RABAT-1'),
+        'TypeReclamants/postes?codetypereclamant=PENSIONNE&codeville=RABAT-1',
+      ],
+      [
+        'cities',
+        (s) => s.getVilles(),
+        'TypesVille/villesParTypeEtNature?codetype=NATIONAL&codenature=CENTRAL',
+      ],
+      [
+        'local authorities',
+        (s) => s.getActeursCollectiviteLocale('CASA', 'ignored'),
+        'Villes/acteurs?CASA=1&codetypeacteur=COLLECTIVITE-LOCALE',
+      ],
+      [
+        'departments',
+        (s) => s.getActeurs('FONCTIONNAIRE'),
+        'TypeReclamants/acteurs?code=FONCTIONNAIRE',
+      ],
+      [
+        'posts with hostile codes',
+        (s) => s.getPosts('A&b=1', 'x y#z'),
+        'TypeReclamants/postes?codetypereclamant=A%26b%3D1&codeville=x%20y%23z',
+      ],
+      [
+        'a hostile city key',
+        (s) => s.getActeursCollectiviteLocale('a=2&b', ''),
+        'Villes/acteurs?a%3D2%26b=1&codetypeacteur=COLLECTIVITE-LOCALE',
+      ],
+    ])('%s: GET %s without token, raw answer', async (_name, call, path) => {
+      const result = call(service);
+      const request = http.expectOne(base + path);
+      expect(request.request.method).toBe('GET');
+      request.flush('{"x":1}');
+      await expect(result).resolves.toEqual({ status: 200, body: '{"x":1}' });
+    });
+
+    it('rejects with the status and body of a failure', async () => {
+      const result = service.getVilles();
+      http.expectOne(() => true).flush('oops', { status: 503, statusText: 'Service Unavailable' });
+      await expect(result).rejects.toEqual({ status: 503, body: 'oops' });
+    });
+
+    it.each([
+      ['an empty city', (s: ReclamationServiceProvider) => s.getPosts('PENSIONNE', '')],
+      [
+        'a missing city',
+        (s: ReclamationServiceProvider) => s.getPosts('PENSIONNE', undefined as unknown as string),
+      ],
+      [
+        'a missing local-authority city',
+        (s: ReclamationServiceProvider) =>
+          s.getActeursCollectiviteLocale(undefined as unknown as string),
+      ],
+    ])('makes no request for %s', async (_name, call) => {
+      await expect(call(service)).rejects.toEqual({ status: 0, body: '' });
+      http.expectNone(() => true);
+    });
+  });
+
+  describe('postReclamation', () => {
+    const record = buildReclamation(
+      {
+        lastName: 'A',
+        firstName: 'B',
+        adresse: 'Rue 1',
+        email: 'a@b.ma',
+        tel: '',
+        message: 'm',
+        rib: '',
+        Id_Fiscal: '',
+        N_nature_article: '',
+        N_KOV: '',
+        N_pension: '',
+        CIN: '',
+        CNE: '',
+        Raison_sociale: '',
+        natureID: '',
+        villeID: '',
+        departementID: '',
+        postID: '',
+      },
+      { id: 7 },
+    );
+
+    it('posts the record as JSON text and delivers the parsed answer', async () => {
+      const result = service.postReclamation(record);
+      const request = http.expectOne(base + 'Reclamations');
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Content-Type')).toBe('application/json');
+      expect(request.request.body).toBe(JSON.stringify(record));
+      request.flush('{"reference":"REC-1","id":3}');
+      await expect(result).resolves.toEqual({ reference: 'REC-1', id: 3 });
+    });
+
+    it.each([
+      ['an error status', 'x', 500],
+      ['a body that is not JSON', '<html>', 200],
+      ['a JSON list', '[]', 200],
+      ['JSON null', 'null', 200],
+    ])('rejects on %s', async (_name, body, status) => {
+      const result = service.postReclamation(record);
+      http.expectOne(base + 'Reclamations').flush(body, { status, statusText: 'x' });
+      await expect(result).rejects.toMatchObject({ status });
+    });
+  });
+
+  describe('uploadFiles', () => {
+    const file = (name: string, content: string) => ({
+      name,
+      blob: new Blob([content], { type: 'text/plain' }),
+    });
+
+    it('makes no request and delivers null without files', async () => {
+      await expect(service.uploadFiles([])).resolves.toBeNull();
+      await expect(service.uploadFiles(undefined)).resolves.toBeNull();
+      http.expectNone(() => true);
+    });
+
+    it('sends "accept-charset" then one "uploads[]" part per file, in order', async () => {
+      const result = service.uploadFiles([file('b.txt', 'bb'), file('a.txt', 'a')]);
+      const request = http.expectOne(base + 'FilePoolers/repoPJ/upload');
+      expect(request.request.method).toBe('POST');
+      const form = request.request.body as FormData;
+      const parts = [...form.entries()].map(([name, value]) => [
+        name,
+        typeof value === 'string' ? value : value.name,
+      ]);
+      expect(parts).toEqual([
+        ['accept-charset', 'iso-8859-1,UTF-8'],
+        ['uploads[]', 'b.txt'],
+        ['uploads[]', 'a.txt'],
+      ]);
+      request.flush('{"result":{"files":{"uploads[]":[]}}}');
+      await expect(result).resolves.toEqual({ result: { files: { 'uploads[]': [] } } });
+    });
+
+    it('leaves the "accept-charset" part out when asked', async () => {
+      const result = service.uploadFiles([file('a.txt', 'a')], { acceptCharset: false });
+      const request = http.expectOne(base + 'FilePoolers/repoPJ/upload');
+      expect([...(request.request.body as FormData).keys()]).toEqual(['uploads[]']);
+      request.flush('{}');
+      await result;
+    });
+
+    it.each([
+      ['201', '{"result":{}}', 201],
+      ['a body that is not JSON', 'stored', 200],
+      ['an error status', '{}', 500],
+    ])('fails on %s', async (_name, body, status) => {
+      const result = service.uploadFiles([file('a.txt', 'a')]);
+      http.expectOne(base + 'FilePoolers/repoPJ/upload').flush(body, { status, statusText: 'x' });
+      await expect(result).rejects.toMatchObject({ status });
+    });
+
+    it('refuses a file without content before sending anything', async () => {
+      await expect(service.uploadFiles([{ name: 'gone.pdf' }])).rejects.toEqual({
+        status: 0,
+        body: '',
+      });
+      http.expectNone(() => true);
+    });
+  });
+});
