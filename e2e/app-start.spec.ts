@@ -1,0 +1,136 @@
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+import { expect, test } from './fixtures';
+
+test.describe('app start', () => {
+  test('opens a page at the navigation root, titled ORVEL Mobile', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('ORVEL Mobile');
+    await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+  });
+
+  test('registers no service worker, though the build ships one', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
+    const registrations = await page.evaluate(async () => {
+      const found = await navigator.serviceWorker.getRegistrations();
+      return found.map((registration) => registration.scope);
+    });
+    expect(registrations).toEqual([]);
+
+    for (const file of ['service-worker.js', 'build/workbox-sw.js']) {
+      const response = await request.get(file);
+      expect(response.status(), file).toBe(200);
+      expect(response.headers()['content-type'], file).toMatch(/^text\/javascript/);
+    }
+    const worker = await (await request.get('service-worker.js')).text();
+    expect(worker).toContain("importScripts('build/workbox-sw.js')");
+  });
+
+  test('reaches the stand-in back end through "/api"', async ({ page, backend }) => {
+    await page.goto('/');
+    const answer = await page.evaluate(async () => {
+      const response = await fetch('/api/Traductions');
+      return {
+        status: response.status,
+        type: response.headers.get('content-type'),
+        body: await response.json(),
+      };
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.type).toMatch(/^application\/json/);
+    expect(Array.isArray(answer.body)).toBe(true);
+
+    const seen = await backend.requests('/api/Traductions');
+    expect(seen.map((r) => r.method)).toContain('GET');
+  });
+});
+
+/** One GET as a browser sends it, with the body exactly as it crossed the wire. */
+function rawGet(
+  url: string,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': 'gzip, deflate, br' } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', reject);
+  });
+}
+
+test.describe("the app's web server", () => {
+  test('sends text gzipped with its content type', async ({ baseURL, request }) => {
+    const html = await (await request.get('/')).text();
+    const script = html.match(/<script src="([^"]+)" type="module">/)?.[1];
+    const style = html.match(/<link rel="stylesheet" href="([^"]+\.css)"/)?.[1];
+    expect(script, 'index.html names its module script').toBeTruthy();
+    expect(style, 'index.html names its style sheet').toBeTruthy();
+
+    const rows = [
+      { path: '/', type: /^text\/html/, start: '<!doctype html>' },
+      { path: `/${script}`, type: /^text\/javascript/ },
+      { path: `/${style}`, type: /^text\/css/ },
+      { path: '/manifest.json', type: /^application\/json/, start: '{' },
+    ];
+    for (const row of rows) {
+      const answer = await rawGet(`${baseURL}${row.path}`);
+      expect(answer.status, row.path).toBe(200);
+      expect(answer.headers['content-type'], row.path).toMatch(row.type);
+      expect(answer.headers['content-encoding'], row.path).toBe('gzip');
+      const text = gunzipSync(answer.body).toString('utf8');
+      const plain = await (
+        await request.get(row.path, { headers: { 'accept-encoding': 'identity' } })
+      ).text();
+      expect(text, `${row.path} inflates to the file itself`).toBe(plain);
+      if (row.start)
+        expect(text.trimStart().toLowerCase().startsWith(row.start), row.path).toBe(true);
+    }
+  });
+
+  test('serves nothing outside the build folder', async ({ baseURL }) => {
+    for (const path of [
+      '/..%2f..%2fpackage.json',
+      '/%2e%2e/%2e%2e/package.json',
+      '/no-such-file.js',
+    ]) {
+      const answer = await rawGet(`${baseURL}${path}`);
+      expect(answer.status, path).toBe(404);
+      expect(answer.body.toString(), path).not.toContain('"devDependencies"');
+    }
+  });
+
+  test('passes a multipart upload through to the back end whole', async ({ page, backend }) => {
+    await page.goto('/');
+    const size = 1_500_000;
+    const status = await page.evaluate(async (bytes) => {
+      const form = new FormData();
+      form.append('note', 'pièce jointe');
+      form.append(
+        'file',
+        new Blob([new Uint8Array(bytes).fill(7)], { type: 'application/pdf' }),
+        'scan.pdf',
+      );
+      const response = await fetch('/api/FilePoolers/repoPJ/upload', {
+        method: 'POST',
+        body: form,
+      });
+      return response.status;
+    }, size);
+    expect(status).toBeLessThan(500);
+
+    const [upload] = await backend.requests('/api/FilePoolers/repoPJ/upload');
+    expect(upload?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload?.body).toEqual({
+      fields: { note: 'pièce jointe' },
+      files: [{ field: 'file', filename: 'scan.pdf', mimetype: 'application/pdf', size }],
+    });
+  });
+});

@@ -1,0 +1,267 @@
+import { test as base, expect, type TestInfo } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { DIST_DIR, startStaticServer, type StaticServer } from '../scripts/serve-dist.mjs';
+
+export { expect };
+
+/** A fault the back end plays on its next matching requests (see the back end's control routes). */
+export interface BackendFault {
+  method?: string;
+  /** Path without the query; a trailing "*" matches every path that starts with the rest. */
+  path: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** One "/api" request as the back end recorded it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  contentType: string | null;
+  body: unknown;
+}
+
+export interface Backend {
+  /** The back end's origin, for example http://127.0.0.1:4101. */
+  readonly url: string;
+  reset(): Promise<void>;
+  fault(fault: BackendFault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** The requests received since the last reset whose path matches, oldest first. */
+  requests(path: string): Promise<RecordedRequest[]>;
+}
+
+interface ServerStack {
+  appUrl: string;
+  backendUrl: string;
+  log: OutputLog;
+}
+
+// The build folder is dist/orvel-mobile/browser under the project.
+const ROOT = join(DIST_DIR, '..', '..', '..');
+const PORT_BASE = Number(process.env['E2E_PORT_BASE'] || 4100);
+const START_TIMEOUT_MS = 60_000;
+
+/** Keeps the servers' output in memory; it is shown only for a failed test. */
+class OutputLog {
+  private text = '';
+  append(chunk: Buffer | string): void {
+    this.text += chunk.toString();
+    // A long run must not grow without bound; the start is the least useful part.
+    if (this.text.length > 2_000_000) this.text = this.text.slice(-1_000_000);
+  }
+  mark(): number {
+    return this.text.length;
+  }
+  since(mark: number): string {
+    return mark <= this.text.length ? this.text.slice(mark) : this.text;
+  }
+  all(): string {
+    return this.text;
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function stopProcessGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+/** Starts the stand-in back end in test mode; resolves once it says it listens. */
+async function startBackend(port: number, log: OutputLog): Promise<ChildProcess> {
+  // A worker that replaces a failed one may start before the old one has freed the port.
+  for (let attempt = 1; ; attempt++) {
+    const mark = log.mark();
+    const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['dev-backend/src/server.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        BACKEND_PORT: String(port),
+        BACKEND_HOST: '127.0.0.1',
+        BACKEND_TEST_MODE: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    child.stdout!.on('data', (chunk: Buffer) => log.append(chunk));
+    child.stderr!.on('data', (chunk: Buffer) => log.append(chunk));
+
+    const outcome = await new Promise<'up' | 'exited' | 'timeout'>((resolve) => {
+      const timer = setTimeout(() => resolve('timeout'), START_TIMEOUT_MS);
+      const onData = (): void => {
+        if (/listening on http/i.test(log.since(mark))) {
+          clearTimeout(timer);
+          resolve('up');
+        }
+      };
+      child.stdout!.on('data', onData);
+      child.once('exit', () => {
+        clearTimeout(timer);
+        resolve('exited');
+      });
+    });
+    if (outcome === 'up') return child;
+    stopProcessGroup(child, 'SIGKILL');
+    const output = log.since(mark);
+    if (outcome === 'exited' && /EADDRINUSE/.test(output) && attempt < 20) {
+      await sleep(500);
+      continue;
+    }
+    throw new Error(
+      `The stand-in back end did not start on port ${port} (${outcome}). Its output:\n${output || '(none)'}`,
+    );
+  }
+}
+
+async function startAppServer(port: number, backendUrl: string): Promise<StaticServer> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startStaticServer({ port, backend: backendUrl });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+      await sleep(500);
+    }
+  }
+}
+
+async function control(
+  backendUrl: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Response> {
+  const response = await fetch(`${backendUrl}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(
+      `Back-end control ${method} /__control/${path} answered ${response.status}: ${await response.text()}`,
+    );
+  }
+  return response;
+}
+
+function describeLocation(url: string, line: number, column: number): string {
+  return url ? ` (at ${url}:${line}:${column})` : '';
+}
+
+// The browser's own notice of a failed request ("Failed to load resource: ... 500", or offline)
+// is how an answered or simulated failure looks, not an error of the app.
+const BROWSER_NETWORK_NOTICE = /^Failed to load resource: /;
+
+async function showServerLog(testInfo: TestInfo, log: OutputLog, mark: number): Promise<void> {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  const output = log.since(mark).trimEnd();
+  if (!output) return;
+  await testInfo.attach('server log', { body: output, contentType: 'text/plain' });
+  process.stderr.write(
+    `--- server log of "${testInfo.title}" ---\n${output}\n--- end of server log ---\n`,
+  );
+}
+
+export const test = base.extend<
+  { backend: Backend; consoleMessages: string[] },
+  { serverStack: ServerStack }
+>({
+  serverStack: [
+    async ({}, use, workerInfo) => {
+      const appPort = PORT_BASE + 2 * workerInfo.parallelIndex;
+      const backendPort = appPort + 1;
+      const log = new OutputLog();
+      const backendProcess = await startBackend(backendPort, log);
+      const killOnExit = (): void => stopProcessGroup(backendProcess, 'SIGKILL');
+      process.once('exit', killOnExit);
+      const backendUrl = `http://127.0.0.1:${backendPort}`;
+      let app: StaticServer | undefined;
+      try {
+        app = await startAppServer(appPort, backendUrl);
+        await use({ appUrl: app.url, backendUrl, log });
+      } finally {
+        await app?.close();
+        const exited = new Promise<void>((resolve) => {
+          if (backendProcess.exitCode !== null || backendProcess.signalCode !== null) resolve();
+          else backendProcess.once('exit', () => resolve());
+        });
+        stopProcessGroup(backendProcess, 'SIGTERM');
+        const timer = setTimeout(() => stopProcessGroup(backendProcess, 'SIGKILL'), 3000);
+        await exited;
+        clearTimeout(timer);
+        process.off('exit', killOnExit);
+      }
+    },
+    { scope: 'worker', timeout: START_TIMEOUT_MS * 2 },
+  ],
+
+  baseURL: async ({ serverStack }, use) => {
+    await use(serverStack.appUrl);
+  },
+
+  backend: [
+    async ({ serverStack }, use, testInfo) => {
+      const url = serverStack.backendUrl;
+      const backend: Backend = {
+        url,
+        reset: async () => {
+          await control(url, 'POST', 'reset');
+        },
+        fault: async (fault) => {
+          await control(url, 'POST', 'faults', fault);
+        },
+        clearFaults: async () => {
+          await control(url, 'DELETE', 'faults');
+        },
+        requests: async (path) => {
+          const response = await control(url, 'GET', `requests?path=${encodeURIComponent(path)}`);
+          return (await response.json()) as RecordedRequest[];
+        },
+      };
+      const mark = serverStack.log.mark();
+      await backend.reset();
+      await use(backend);
+      await showServerLog(testInfo, serverStack.log, mark);
+    },
+    { auto: true },
+  ],
+
+  consoleMessages: [
+    // Depends on `backend` so that its check runs before the server log is judged.
+    async ({ context, backend }, use) => {
+      void backend;
+      const messages: string[] = [];
+      const errors: string[] = [];
+      context.on('console', (message) => {
+        const text = message.text();
+        messages.push(text);
+        if (message.type() === 'error' && !BROWSER_NETWORK_NOTICE.test(text)) {
+          const { url, lineNumber, columnNumber } = message.location();
+          errors.push(`console.error: ${text}${describeLocation(url, lineNumber, columnNumber)}`);
+        }
+      });
+      context.on('weberror', (webError) => {
+        const error = webError.error();
+        errors.push(`uncaught page error: ${error.stack || error.message}`);
+      });
+      await use(messages);
+      if (errors.length > 0) {
+        throw new Error(
+          `The page reported ${errors.length} error(s); the app must not log errors or throw:\n` +
+            errors.map((line, i) => `  ${i + 1}. ${line}`).join('\n'),
+        );
+      }
+    },
+    { auto: true },
+  ],
+});

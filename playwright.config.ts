@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { CHROMIUM_ARGS, requireChromium } from './scripts/find-chromium.mjs';
+
+const onCi = !!process.env['CI'];
+
+// Each worker runs a browser, a back end and a static server: four keep an 8-core machine responsive.
+const workers = Math.max(1, Math.min(4, availableParallelism() - 1));
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: './test-results',
+  globalSetup: './scripts/e2e-global-setup.mjs',
+  fullyParallel: true,
+  forbidOnly: onCi,
+  // A flaky test is a fault to fix, not to hide behind a second try.
+  retries: 0,
+  workers,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    // A phone's screen, so screenshots look like the app on a phone.
+    viewport: { width: 390, height: 844 },
+    actionTimeout: 10_000,
+    navigationTimeout: 20_000,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    serviceWorkers: 'allow',
+    launchOptions: {
+      executablePath: requireChromium(),
+      args: CHROMIUM_ARGS,
+    },
+  },
+});

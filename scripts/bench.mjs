@@ -1,0 +1,277 @@
+// `npm run bench`: the first screen's weight and a Lighthouse audit of it, on this machine only.
+//   --build        rebuild even when a production build exists
+//   --runs N       Lighthouse runs (default 3); the medians are printed
+//   BENCH_PORT_BASE  use this port and the two after it (app, back end, browser) instead of free ones
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
+import { DIST_DIR, startStaticServer } from './serve-dist.mjs';
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const BIN = join(ROOT, 'node_modules', '.bin');
+
+const { values: options } = parseArgs({
+  options: { build: { type: 'boolean', default: false }, runs: { type: 'string', default: '3' } },
+});
+const runs = Math.max(1, Number.parseInt(options.runs, 10) || 3);
+
+const cleanups = [];
+async function cleanup() {
+  while (cleanups.length)
+    await cleanups
+      .pop()()
+      .catch(() => {});
+}
+process.on('SIGINT', () => cleanup().then(() => process.exit(130)));
+process.on('SIGTERM', () => cleanup().then(() => process.exit(143)));
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function ensureBuild() {
+  if (!options.build && existsSync(join(DIST_DIR, 'index.html'))) return;
+  console.error('bench: building the production app (ng build)...');
+  const result = spawnSync(join(BIN, 'ng'), ['build', '--progress=false'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (result.status !== 0) throw new Error('the production build failed');
+}
+
+/** The files that the start page itself loads: its scripts, module preloads and style sheets. */
+export function initialFiles(html) {
+  const attr = (tag, name) =>
+    tag.match(new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i'))?.[1];
+  const js = new Set();
+  const css = new Set();
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = attr(tag, 'src');
+    if (src) js.add(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const rel = (attr(tag, 'rel') || '').toLowerCase().split(/\s+/);
+    const href = attr(tag, 'href');
+    if (!href) continue;
+    if (rel.includes('modulepreload')) js.add(href);
+    else if (rel.includes('stylesheet')) css.add(href);
+  }
+  const local = (file) => !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(file);
+  return { js: [...js].filter(local), css: [...css].filter(local) };
+}
+
+/** Bytes on the wire for one file, as the server sends it with gzip. */
+function gzipSize(baseUrl, file) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(new URL(file, `${baseUrl}/`), { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+        let size = 0;
+        res.on('data', (chunk) => (size += chunk.length));
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve(size)
+            : reject(new Error(`${file}: HTTP ${res.statusCode}`)),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+function kB(bytes) {
+  return `${(bytes / 1000).toFixed(1)} kB (${bytes} B)`;
+}
+
+async function startBackend(port) {
+  const env = { ...process.env, BACKEND_PORT: String(port), BACKEND_HOST: '127.0.0.1' };
+  delete env.BACKEND_TEST_MODE;
+  const child = spawn(join(BIN, 'tsx'), ['dev-backend/src/server.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  child.stdout.on('data', (c) => (output += c));
+  child.stderr.on('data', (c) => (output += c));
+  cleanups.push(() => stopGroup(child));
+  const deadline = Date.now() + 60_000;
+  while (!/listening on http/i.test(output)) {
+    if (child.exitCode !== null) throw new Error(`the stand-in back end stopped:\n${output}`);
+    if (Date.now() > deadline) throw new Error(`the stand-in back end did not start:\n${output}`);
+    await sleep(100);
+  }
+  return `http://127.0.0.1:${port}`;
+}
+
+function stopGroup(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      return resolve();
+    }
+    setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // Gone already.
+      }
+    }, 3000).unref();
+  });
+}
+
+async function startBrowser(port) {
+  const profile = mkdtempSync(join(tmpdir(), 'orvel-bench-'));
+  const args = [
+    ...CHROMIUM_ARGS,
+    '--headless=new',
+    `--remote-debugging-port=${port}`,
+    `--user-data-dir=${profile}`,
+    // Nothing but this machine answers: every other host name fails to resolve.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    '--no-default-browser-check',
+    '--disable-default-apps',
+    '--disable-extensions',
+    '--disable-domain-reliability',
+    '--disable-client-side-phishing-detection',
+    '--disable-breakpad',
+    '--disable-field-trial-config',
+    '--no-pings',
+    '--metrics-recording-only',
+    '--mute-audio',
+    '--password-store=basic',
+    '--use-mock-keychain',
+    '--disable-features=Translate,OptimizationHints,MediaRouter,DialMediaRouteProvider,AutofillServerCommunication',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child = spawn(requireChromium(), args, {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  child.stderr.on('data', (c) => (output += c));
+  cleanups.push(async () => {
+    await stopGroup(child);
+    rmSync(profile, { recursive: true, force: true });
+  });
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`Chromium stopped:\n${output}`);
+    const activePort = port || readActivePort(profile);
+    if (activePort && (await devtoolsUp(activePort))) return activePort;
+    if (Date.now() > deadline)
+      throw new Error(`Chromium's debugging port did not open:\n${output}`);
+    await sleep(200);
+  }
+}
+
+function readActivePort(profile) {
+  try {
+    return Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]) || 0;
+  } catch {
+    return 0;
+  }
+}
+
+function devtoolsUp(port) {
+  return new Promise((resolve) => {
+    http
+      .get(`http://127.0.0.1:${port}/json/version`, (res) => {
+        res.resume();
+        resolve(res.statusCode === 200);
+      })
+      .on('error', () => resolve(false));
+  });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main() {
+  ensureBuild();
+  const base = Number(process.env.BENCH_PORT_BASE) || 0;
+  const appPort = base || (await freePort());
+  const backendPort = base ? base + 1 : await freePort();
+  const browserPort = base ? base + 2 : 0;
+
+  const backendUrl = await startBackend(backendPort);
+  const app = await startStaticServer({ port: appPort, backend: backendUrl });
+  cleanups.push(() => app.close());
+
+  const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
+  const files = initialFiles(html);
+  for (const [kind, list] of [
+    ['JS', files.js],
+    ['CSS', files.css],
+  ]) {
+    const raw = list.reduce((sum, f) => sum + statSync(join(DIST_DIR, f)).size, 0);
+    let gz = 0;
+    for (const f of list) gz += await gzipSize(app.url, f);
+    console.log(`initial ${kind} files: ${list.length}`);
+    console.log(`initial ${kind} raw: ${kB(raw)}`);
+    console.log(`initial ${kind} gzip: ${kB(gz)}`);
+  }
+  console.log(`index.html raw: ${kB(Buffer.byteLength(html))}`);
+  console.log(`index.html gzip: ${kB(await gzipSize(app.url, 'index.html'))}`);
+
+  const port = await startBrowser(browserPort);
+  const { default: lighthouse } = await import('lighthouse');
+  const scores = [];
+  const metrics = { fcp: [], lcp: [], tbt: [], cls: [] };
+  for (let i = 1; i <= runs; i++) {
+    const result = await lighthouse(`${app.url}/`, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse returned no result');
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
+    metrics.fcp.push(lhr.audits['first-contentful-paint'].numericValue);
+    metrics.lcp.push(lhr.audits['largest-contentful-paint'].numericValue);
+    metrics.tbt.push(lhr.audits['total-blocking-time'].numericValue);
+    metrics.cls.push(lhr.audits['cumulative-layout-shift'].numericValue);
+    console.error(`bench: Lighthouse run ${i}/${runs}: performance ${scores.at(-1)}`);
+  }
+  console.log(`lighthouse runs: ${runs} (mobile, simulated slow 4G, CPU slowed 4x)`);
+  console.log(`lighthouse performance score (median): ${median(scores)}`);
+  console.log(`first contentful paint (median): ${(median(metrics.fcp) / 1000).toFixed(2)} s`);
+  console.log(`largest contentful paint (median): ${(median(metrics.lcp) / 1000).toFixed(2)} s`);
+  console.log(`total blocking time (median): ${Math.round(median(metrics.tbt))} ms`);
+  console.log(`cumulative layout shift (median): ${median(metrics.cls).toFixed(3)}`);
+}
+
+main()
+  .then(cleanup)
+  .then(() => process.exit(0))
+  .catch(async (error) => {
+    console.error(`bench: ${error.message}`);
+    await cleanup();
+    process.exit(1);
+  });
