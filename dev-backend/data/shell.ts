@@ -1,3 +1,4 @@
+import { UNSUBSCRIBE_REFUSAL } from './shell-texts.js';
 import { translationTables, type Traduction } from './translations.js';
 
 /** The user's directory record, as the app reads it. */
@@ -47,9 +48,6 @@ export interface ShellState {
   traductions: Traduction[];
   themes: ThemeRecord[];
 }
-
-export const UNSUBSCRIBE_REFUSAL =
-  'Votre compte est lié à un dossier en cours, la désinscription est impossible';
 
 const roles = (...ids: string[]): Habilitation[] => ids.map((id) => ({ id }));
 
