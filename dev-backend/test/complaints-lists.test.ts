@@ -11,7 +11,7 @@ after(() => app.close());
 
 async function get(url: string) {
   const res = await app.inject({ method: 'GET', url });
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> & unknown[] };
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
 }
 
 const TEN_CODES = [
@@ -29,13 +29,14 @@ const TEN_CODES = [
 
 describe('claimant types', () => {
   it('lists the ten types by id, without a token, each with code, libelle, id and typeActeurId', async () => {
-    const { status, body } = await get('/api/TypeReclamants');
-    assert.equal(status, 200);
+    const res = await app.inject({ method: 'GET', url: '/api/TypeReclamants' });
+    assert.equal(res.statusCode, 200);
+    const types = res.json() as Record<string, unknown>[];
     assert.deepEqual(
-      body.map((t: { code: string }) => t.code),
+      types.map((t) => t.code),
       TEN_CODES,
     );
-    for (const type of body as Record<string, unknown>[]) {
+    for (const type of types) {
       assert.deepEqual(Object.keys(type).sort(), ['code', 'id', 'libelle', 'typeActeurId']);
     }
   });
@@ -67,11 +68,15 @@ describe('claimant types', () => {
 
 describe('cities and posts', () => {
   it('lists the national central cities, and nothing for another type or nature', async () => {
-    const cities = await get('/api/TypesVille/villesParTypeEtNature?codetype=NATIONAL&codenature=CENTRAL');
+    const cities = await get(
+      '/api/TypesVille/villesParTypeEtNature?codetype=NATIONAL&codenature=CENTRAL',
+    );
     const list = cities.body.villes as { id: number; code: string; libelle: string }[];
     assert.ok(list.length >= 5);
     assert.ok(list.every((v) => typeof v.id === 'number' && v.code && v.libelle));
-    const other = await get('/api/TypesVille/villesParTypeEtNature?codetype=LOCAL&codenature=CENTRAL');
+    const other = await get(
+      '/api/TypesVille/villesParTypeEtNature?codetype=LOCAL&codenature=CENTRAL',
+    );
     assert.deepEqual(other.body.villes, []);
   });
 
