@@ -1,25 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from './errors.js';
 import type { MultipartData } from './multipart.js';
 import { multipartOf } from './multipart.js';
 import { freshShellState, type SampleUser, type ShellState } from '../data/shell.js';
 
-/** An error whose status and message become the JSON error body. */
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-    readonly errorName = 'Error',
-    readonly code?: string,
-  ) {
-    super(message);
-  }
-}
-
-/** The error body of the back end: only `error.message` is read by the app. */
-export function errorBody(statusCode: number, message: string, name = 'Error', code?: string) {
-  return { error: { statusCode, name, message, ...(code ? { code } : {}) } };
-}
+export { HttpError, errorBody } from './errors.js';
 
 export const AUTH_REQUIRED = 'Authorization Required';
 

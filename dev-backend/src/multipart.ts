@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { HttpError } from './errors.js';
 
 export interface UploadedFile {
   /** The part's name, e.g. "uploads[]". */
@@ -33,6 +34,18 @@ const parsed = new WeakMap<FastifyRequest, MultipartData>();
 export async function readMultipartBody(request: FastifyRequest): Promise<void> {
   if (!request.isMultipart() || parsed.has(request)) return;
   const data: MultipartData = { fields: Object.create(null), files: [] };
+  try {
+    await collectParts(request, data);
+  } catch (error) {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    // Limits carry their own 413; anything else is a body that does not parse.
+    if (typeof status === 'number' && status < 500) throw error;
+    throw new HttpError(400, `malformed multipart body: ${(error as Error).message}`);
+  }
+  parsed.set(request, data);
+}
+
+async function collectParts(request: FastifyRequest, data: MultipartData): Promise<void> {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
@@ -51,7 +64,6 @@ export async function readMultipartBody(request: FastifyRequest): Promise<void> 
       else data.fields[part.fieldname] = [earlier, value];
     }
   }
-  parsed.set(request, data);
 }
 
 /** The multipart body read for this request, or undefined when it was not multipart. */

@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 
-const port = Number(process.env['BACKEND_PORT'] ?? 3000);
+const port = Number(process.env['BACKEND_PORT'] || 3000);
 const host = process.env['BACKEND_HOST'] || '127.0.0.1';
 const testMode = process.env['BACKEND_TEST_MODE'] === '1';
 

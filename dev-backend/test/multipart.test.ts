@@ -54,6 +54,16 @@ describe('multipart bodies', () => {
     assert.deepEqual(res.json(), { multipart: false });
   });
 
+  it('refuse a multipart body without boundary with 400', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/echo',
+      payload: 'garbage',
+      headers: { 'content-type': 'multipart/form-data' },
+    });
+    assert.equal(res.statusCode, 400);
+  });
+
   it('refuse a file over the size limit with 413', async () => {
     const { payload, headers } = multipartBody([
       {
