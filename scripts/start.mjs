@@ -38,7 +38,7 @@ function launch(name, command, args) {
     const interrupted = signal === 'SIGINT' || signal === 'SIGTERM' || code === 130 || code === 143;
     if (!stopping && interrupted) {
       // Ctrl-C reaches the whole terminal group: this child merely saw it first.
-      stopAll(0);
+      stopAll(0, 'SIGINT');
     } else if (!stopping) {
       console.error(`start: ${name} stopped (${signal ?? `exit ${code}`}); stopping the rest.`);
       stopAll(code || 1);
@@ -50,21 +50,22 @@ function launch(name, command, args) {
   return child;
 }
 
-function stopAll(code) {
+function stopAll(code, signal = 'SIGINT') {
   if (stopping) return;
   stopping = true;
   exitCode = code;
   const running = children.filter((c) => !c.exited);
   if (running.length === 0) process.exit(exitCode);
-  for (const child of running) child.kill('SIGTERM');
-  // Whatever ignores SIGTERM is not allowed to keep the terminal.
+  for (const child of running) child.kill(signal);
+  // A child that ignores the signal is not allowed to keep the terminal.
   setTimeout(() => {
     for (const child of children) if (!child.exited) child.kill('SIGKILL');
     process.exit(exitCode);
   }, 5000).unref();
 }
 
-process.on('SIGINT', () => stopAll(0));
+// Children get SIGINT, as from Ctrl-C in a terminal: the way they expect to be stopped.
+process.on('SIGINT', () => stopAll(0, 'SIGINT'));
 process.on('SIGTERM', () => stopAll(0));
 
 function waitForHttp(url, timeoutMs) {
