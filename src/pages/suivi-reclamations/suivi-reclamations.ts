@@ -1,18 +1,285 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
+  AlertController,
+  IonBackButton,
+  IonButton,
   IonButtons,
+  IonCard,
+  IonCardContent,
   IonContent,
   IonHeader,
-  IonMenuButton,
+  IonIcon,
+  IonInput,
+  IonItem,
   IonTitle,
   IonToolbar,
+  LoadingController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { presentPageLoading } from '../../components/logout-button/page-loading';
+import { TranslationPipe } from '../../pipes/translation';
+import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { log } from '../../providers/log/log';
+import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import {
+  ANONYMOUS_RECLAMATION_LIST_KEY,
+  ReclamationPost,
+  reclamationListKey,
+} from '../../providers/reclamation-service/reclamation';
+import {
+  ReclamationStore,
+  referenceOf,
+} from '../../providers/reclamation-service/reclamation-store';
+
+addIcons({ search });
+
+/** One answer of the back end to a complaint. */
+export interface ReponseReclamationEntry {
+  date?: string;
+  reponse?: string;
+  typeEtatReclamation?: { libelle?: string } | null;
+}
+
+/** The answer record of a complaint, as the tracking lookup returns it. */
+export interface ReponseReclamation {
+  reference: string;
+  objetReclamation?: string;
+  reponseReclam?: ReponseReclamationEntry[] | null;
+  [member: string]: unknown;
+}
+
+export interface ReclamationCard {
+  reference: string;
+  objet: string;
+  date: string;
+  reponse: string;
+  etat: string;
+}
+
+const NONE = 'NONE';
+const ALERT_TITLE = 'ORVEL Mobile';
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "dd/MM/yyyy HH:mm" in the phone's time zone; a text that is no date is shown as it came. */
+export function formatAnswerDate(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return NONE;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return String(value);
+  return (
+    `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}`
+  );
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function cardOf(record: ReponseReclamation): ReclamationCard {
+  const first = Array.isArray(record.reponseReclam) ? record.reponseReclam[0] : undefined;
+  const etat = first?.typeEtatReclamation?.libelle;
+  return {
+    reference: textOf(record.reference),
+    objet: textOf(record.objetReclamation),
+    date: first ? formatAnswerDate(first.date) : NONE,
+    reponse: first ? textOf(first.reponse) : NONE,
+    etat: first && typeof etat === 'string' ? etat : NONE,
+  };
+}
+
+type Lookup =
+  { kind: 'found'; record: ReponseReclamation } | { kind: 'unknown' } | { kind: 'unreadable' };
+
+function readLookup(body: string): Lookup {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { kind: 'unreadable' };
+  }
+  const record = (parsed as { reponseReclamation?: unknown }).reponseReclamation;
+  if (record === null || record === undefined) return { kind: 'unknown' };
+  const reference = (record as { reference?: unknown }).reference;
+  if (typeof record !== 'object' || Array.isArray(record) || typeof reference !== 'string') {
+    return { kind: 'unreadable' };
+  }
+  return reference === ''
+    ? { kind: 'unreadable' }
+    : { kind: 'found', record: record as ReponseReclamation };
+}
 
 @Component({
   selector: 'page-suivi-reclamations',
   templateUrl: './suivi-reclamations.html',
   styleUrl: './suivi-reclamations.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonTitle,
+    IonToolbar,
+    TranslationPipe,
+  ],
 })
-export class SuiviReclamationsPage {}
+export class SuiviReclamationsPage {
+  private readonly myUtils = inject(MyUtilsProvider);
+  private readonly store = inject(ReclamationStore);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly doc = inject(DOCUMENT);
+
+  readonly reclamationRef = signal('');
+  readonly key = signal(ANONYMOUS_RECLAMATION_LIST_KEY);
+  readonly reclamations = signal<ReclamationPost[]>([]);
+  readonly reponses = signal<ReponseReclamation[]>([]);
+  readonly recsData = signal<ReponseReclamation[]>([]);
+  readonly cards = computed(() => this.recsData().map(cardOf));
+
+  private loaded = false;
+  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  ionViewDidEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.key.set(reclamationListKey(this.auth.currentUser));
+    void this.getReclamationsFromStorage();
+  }
+
+  async getReclamationsFromStorage(): Promise<void> {
+    let list: ReclamationPost[];
+    try {
+      list = await this.store.list(this.key());
+    } catch {
+      log.warn('suivi-reclamations', 'stored complaints could not be read');
+      return;
+    }
+    if (list.length === 0) return;
+    this.reclamations.set(list);
+    this.doSearchFor(true, list);
+  }
+
+  /** Starts a silent lookup of each stored reference; the indicator stays while they start. */
+  doSearchFor(withLoading: boolean, list: readonly ReclamationPost[]): void {
+    if (withLoading) this.presentLoading();
+    for (const entry of list) {
+      const reference = referenceOf(entry);
+      if (reference !== '') void this.doSearch(false, reference);
+    }
+    if (withLoading) this.dismissLoading();
+  }
+
+  /** Looks a reference up; an interactive lookup shows its indicator and its alerts. */
+  async doSearch(interactive: boolean, reference?: string): Promise<void> {
+    const ref = reference || this.reclamationRef();
+    if (!ref) return;
+    if (interactive) this.presentLoading();
+    let lookup: Lookup;
+    try {
+      const answer = await this.myUtils.doGet(
+        `${ApiUrls.mainUrlSsl}/ReponseReclamations/consulterReponseReclamation?ref=${encodeQueryValue(ref)}`,
+      );
+      lookup = readLookup(answer.body);
+    } catch (error) {
+      log.warn('suivi-reclamations', 'lookup failed', {
+        status: (error as { status?: number } | null)?.status,
+      });
+      lookup = { kind: 'unreadable' };
+    }
+    if (interactive) this.dismissLoading();
+
+    if (lookup.kind !== 'found') {
+      if (!interactive) return;
+      const t = (text: string) => this.internationalisation.getTranslationOf(text);
+      this.showAlert(
+        lookup.kind === 'unknown'
+          ? t('Aucune réclamation avec la référence renseignée') + ' !!'
+          : t('Service indisponible') + '..',
+      );
+      return;
+    }
+
+    const record = lookup.record;
+    if (!this.reponses().some((known) => known.reference === record.reference)) {
+      this.reponses.set([record, ...this.reponses()]);
+    }
+    if (!this.reclamations().some((entry) => referenceOf(entry) === record.reference)) {
+      const entry: ReclamationPost = { postObject: record, sent: true };
+      this.reclamations.set([entry, ...this.reclamations()]);
+      void this.keep(entry);
+    }
+    this.suivi(interactive ? ref : '');
+  }
+
+  /** The cards whose reference holds the typed text; every card when it is blank. */
+  suivi(text: string): void {
+    const all = this.reponses();
+    if (all.length === 0) return;
+    const typed = text ?? '';
+    this.recsData.set(
+      typed.trim() !== ''
+        ? all.filter((record) => textOf(record.reference).includes(typed))
+        : [...all],
+    );
+  }
+
+  onReferenceInput(value: string | null | undefined): void {
+    const text = value ?? '';
+    this.reclamationRef.set(text);
+    this.suivi(text);
+  }
+
+  submit(): void {
+    void this.doSearch(true);
+  }
+
+  presentLoading(): void {
+    const message = this.internationalisation.getTranslationOf('Chargement des données') + '...';
+    this.loading = presentPageLoading(this.loadingCtrl, this.doc, message);
+  }
+
+  /** Closes the indicator the page holds now, once it is on screen. */
+  dismissLoading(): void {
+    const current = this.loading;
+    this.loading = null;
+    void current?.then((loading) => loading?.dismiss().catch(() => false));
+  }
+
+  showAlert(message: string): void {
+    const ok = this.internationalisation.getTranslationOf('OK');
+    this.alertCtrl
+      .create({ header: ALERT_TITLE, message, buttons: [ok] })
+      .then((alert) => alert.present())
+      .catch(() => log.warn('suivi-reclamations', 'alert could not be shown'));
+  }
+
+  // The store adds it unless another writer stored that reference meanwhile.
+  private async keep(entry: ReclamationPost): Promise<void> {
+    try {
+      const { list } = await this.store.addIfReferenceUnknown(this.key(), entry);
+      this.reclamations.set(list);
+    } catch {
+      log.warn('suivi-reclamations', 'found complaint could not be stored');
+    }
+  }
+}
