@@ -1,18 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
+  AlertController,
+  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
+  IonInput,
+  IonItem,
+  IonList,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { NavService } from '../../app/nav-service';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { TranslationPipe } from '../../pipes/translation';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { ContribuableProvider } from '../../providers/contribuable/contribuable';
+import { themeClassOf } from '../../providers/contribuable/taxpayer-pages';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { ThemesProvider } from '../../providers/themes/themes';
+import { UtilsProvider } from '../../providers/utils/utils';
 
+function filled(value: string | null | undefined): boolean {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Finds the unpaid articles of one notice by its reference and amount. */
 @Component({
   selector: 'page-articles-non-payes',
   templateUrl: './articles-non-payes.html',
   styleUrl: './articles-non-payes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  providers: [ContribuableProvider],
+  imports: [
+    FormsModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonTitle,
+    IonToolbar,
+    LogoutButtonView,
+    TranslationPipe,
+  ],
 })
-export class ArticlesNonPayesPage {}
+export class ArticlesNonPayesPage {
+  private readonly nav = inject(NavService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly themes = inject(ThemesProvider);
+  private readonly Utils = inject(UtilsProvider);
+  private readonly pageLogout = injectPageLogout();
+  readonly auth = inject(AuthServiceProvider);
+
+  readonly connectedUser = this.auth.currentUser;
+  readonly reference_avis = signal<string | undefined>(undefined);
+  readonly montant = signal<string | undefined>(undefined);
+  readonly email = signal('');
+  readonly email_confirm = signal('');
+  readonly currentTheme = signal('0');
+
+  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly canSubmit = computed(
+    () =>
+      filled(this.reference_avis()) &&
+      filled(this.montant()) &&
+      filled(this.email()) &&
+      filled(this.email_confirm()),
+  );
+
+  ionViewWillEnter(): void {
+    this.currentTheme.set(this.themes.currentTheme);
+  }
+
+  goToArticles(): void {
+    if (!this.canSubmit()) return;
+    const email = this.email();
+    if (email !== this.email_confirm() || email === '') {
+      this.showAlert(
+        'ORVEL Mobile',
+        this.internationalisation.getTranslationOf('Veuillez verifier votre email') + ' ..',
+      );
+      return;
+    }
+    void this.nav.push('ContribuablePage', {
+      page: 'articles_non_payes',
+      title: 'Articles à régler',
+      reference: this.reference_avis(),
+      montant: this.montant(),
+      email,
+    });
+  }
+
+  showAlert(title: string, text: string): void {
+    void this.Utils.showAlert(this.alertCtrl, title, text);
+  }
+
+  logout(): void {
+    void this.pageLogout.logout();
+  }
+}

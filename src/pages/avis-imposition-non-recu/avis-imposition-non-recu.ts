@@ -1,18 +1,180 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { NavService } from '../../app/nav-service';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { TranslationPipe } from '../../pipes/translation';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
+import { tenYearsBefore, themeClassOf } from '../../providers/contribuable/taxpayer-pages';
+import { log } from '../../providers/log/log';
+import { isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
+import { ThemesProvider } from '../../providers/themes/themes';
 
+export const NATURE_CREANCE_KEY = 'NatureCreanceList';
+
+function filled(value: string | null | undefined): boolean {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Only well-formed entries reach the select. */
+function asNatures(value: unknown): NatureCreance[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && !!entry)
+    .map((entry) => ({
+      code: typeof entry['code'] === 'string' ? entry['code'] : String(entry['code'] ?? ''),
+      libelle: typeof entry['libelle'] === 'string' ? entry['libelle'] : '',
+    }));
+}
+
+/** Looks up the articles of a notice that never reached the taxpayer. */
 @Component({
   selector: 'page-avis-imposition-non-recu',
   templateUrl: './avis-imposition-non-recu.html',
   styleUrl: './avis-imposition-non-recu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  providers: [ContribuableProvider],
+  imports: [
+    FormsModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    LogoutButtonView,
+    TranslationPipe,
+  ],
 })
-export class AvisImpositionNonRecuPage {}
+export class AvisImpositionNonRecuPage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly syncService = inject(SyncServiceProvider);
+  private readonly contribuable = inject(ContribuableProvider);
+  private readonly themes = inject(ThemesProvider);
+  private readonly now = inject(CLOCK);
+  private readonly pageLogout = injectPageLogout();
+  readonly auth = inject(AuthServiceProvider);
+
+  readonly connectedUser = this.auth.currentUser;
+  readonly currentTheme = signal('0');
+  readonly natureCreance = signal<NatureCreance[]>([]);
+  readonly years = signal<number[] | undefined>(undefined);
+  readonly codenature = signal<string | undefined>(undefined);
+  readonly annee = signal<string | undefined>(undefined);
+  readonly email = signal<string | undefined>(undefined);
+  readonly reference = signal<string | undefined>(undefined);
+  readonly montant = signal<string | undefined>(undefined);
+
+  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly canSubmit = computed(
+    () => filled(this.email()) && filled(this.reference()) && filled(this.montant()),
+  );
+
+  constructor() {
+    this.getNatureCreance();
+  }
+
+  ngOnInit(): void {
+    this.years.set(this.getTenYearsFromNow());
+  }
+
+  ionViewWillEnter(): void {
+    this.currentTheme.set(this.themes.currentTheme);
+  }
+
+  getTenYearsFromNow(): number[] {
+    return tenYearsBefore(this.now());
+  }
+
+  getNatureCreance(): void {
+    this.syncService.syncData<NatureCreance[]>(
+      NATURE_CREANCE_KEY,
+      // Nothing stored and nothing fetched (first use offline) is an empty list.
+      (list) => this.natureCreance.set(asNatures(list)),
+      async () => {
+        let body: string;
+        try {
+          body = (await this.contribuable.getNatureCreance()).body;
+        } catch (error) {
+          log.warn('avis-non-recu', 'claim natures unavailable', {
+            status: isHttpAnswer(error) ? error.status : undefined,
+          });
+          throw error;
+        }
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(body);
+        } catch (error) {
+          // Like a failed fetch: the stored list, if any, serves.
+          log.warn('avis-non-recu', 'claim natures are not JSON');
+          throw error;
+        }
+        const list = asNatures(parsed);
+        this.natureCreance.set(list);
+        return list;
+      },
+    );
+  }
+
+  goToArticles(): void {
+    if (!this.canSubmit()) return;
+    this.getSituationFiscaleAvisImposition(
+      this.codenature(),
+      this.reference(),
+      this.montant(),
+      this.annee(),
+      this.email(),
+    );
+  }
+
+  getSituationFiscaleAvisImposition(
+    codenature: string | undefined,
+    reference: string | undefined,
+    montant: string | undefined,
+    annee: string | undefined,
+    email: string | undefined,
+  ): void {
+    void this.nav.push('ContribuablePage', {
+      page: 'avi-imposition-non-recu',
+      title: "Avis d'imposition non reçu",
+      annee,
+      reference,
+      montant,
+      email,
+      codenature,
+    });
+  }
+
+  logout(): void {
+    void this.pageLogout.logout();
+  }
+}

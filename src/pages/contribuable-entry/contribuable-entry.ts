@@ -1,18 +1,65 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonMenuButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { NavService } from '../../app/nav-service';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { TranslationPipe } from '../../pipes/translation';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { TAXPAYER_ENTRY_ROLES, holdsRole } from '../../providers/contribuable/taxpayer-pages';
 
+addIcons({ arrowForward });
+
+/** A simpler door to the taxpayer space: three buttons. */
 @Component({
   selector: 'page-contribuable-entry',
   templateUrl: './contribuable-entry.html',
   styleUrl: './contribuable-entry.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    LogoutButtonView,
+    TranslationPipe,
+  ],
 })
-export class ContribuableEntryPage {}
+export class ContribuableEntryPage {
+  private readonly nav = inject(NavService);
+  private readonly pageLogout = injectPageLogout();
+  readonly auth = inject(AuthServiceProvider);
+
+  readonly connectedUser = this.auth.currentUser;
+  readonly hasAccess = holdsRole(this.connectedUser, TAXPAYER_ENTRY_ROLES);
+
+  openSFiscale(): void {
+    void this.nav.push('SituationFiscalePage');
+  }
+
+  openNonPaye(): void {
+    void this.nav.push('ArticlesNonPayesPage');
+  }
+
+  openNonRecu(): void {
+    void this.nav.push('AvisImpositionNonRecuPage');
+  }
+
+  logout(): void {
+    void this.pageLogout.logout();
+  }
+}

@@ -1,18 +1,527 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
   IonButtons,
+  IonCol,
   IonContent,
+  IonFooter,
+  IonGrid,
   IonHeader,
-  IonMenuButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
   IonTitle,
   IonToolbar,
+  LoadingController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { NavService } from '../../app/nav-service';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { MadFormatPipe } from '../../pipes/mad-format';
+import { TranslationPipe } from '../../pipes/translation';
+import { InAppBrowser, provideInAppBrowser } from '../../platform/in-app-browser';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import {
+  ArticlesFiscaux,
+  ContribuableProvider,
+  ErrorReply,
+  PaymentAddressReply,
+  asArticlesFiscaux,
+  centsToNumber,
+  emptyArticlesFiscaux,
+  isCode500,
+  paymentAddress,
+} from '../../providers/contribuable/contribuable';
+import { themeClassOf } from '../../providers/contribuable/taxpayer-pages';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { log } from '../../providers/log/log';
+import { HttpAnswer, isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { ThemesProvider } from '../../providers/themes/themes';
+import { UtilsProvider } from '../../providers/utils/utils';
+import {
+  Basket,
+  EMPTY_BASKET,
+  addItem,
+  deselectAll,
+  getConcatenatedIDS,
+  removeItem,
+  selectAll,
+} from './basket';
+
+addIcons({ arrowForward });
+
+export type ArticlesMode = 'articles_non_payes' | 'avi-imposition-non-recu' | 'article-non-soldes';
+
+export const PAID_TITLE = 'Articles soldés';
+export const UNPAID_TITLE = 'Articles non soldés';
+
+/** The in-app browser settings of the payment page. */
+export const PAYMENT_BROWSER_OPTIONS = [
+  'location=yes',
+  'hidden=no',
+  'clearcache=yes',
+  'clearsessioncache=yes',
+  'zoom=yes',
+  'hardwareback=yes',
+  'mediaPlaybackRequiresUserAction=no',
+  'shouldPauseOnSuspend=no',
+  'closebuttoncaption=Close',
+  'disallowoverscroll=no',
+  'toolbar=yes',
+  'enableViewportScale=no',
+  'allowInlineMediaPlayback=no',
+  'presentationstyle=pagesheet',
+  'fullscreen=yes',
+].join(',');
+
+const NOT_JSON = Symbol('not JSON');
+
+function parseBody(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
 
 @Component({
   selector: 'page-contribuable',
   templateUrl: './contribuable.html',
   styleUrl: './contribuable.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  providers: [ContribuableProvider, provideInAppBrowser()],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+    LogoutButtonView,
+    MadFormatPipe,
+    TranslationPipe,
+  ],
 })
-export class ContribuablePage {}
+export class ContribuablePage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly contribuable = inject(ContribuableProvider);
+  private readonly browser = inject(InAppBrowser);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly themes = inject(ThemesProvider);
+  private readonly Utils = inject(UtilsProvider);
+  private readonly pageLogout = injectPageLogout();
+  readonly authServiceProvider = inject(AuthServiceProvider);
+  readonly auth = this.authServiceProvider;
+
+  // Navigation parameters.
+  readonly page = input<string>();
+  // The callers name it `title`; the page's own `title` changes with the paid/unpaid switch.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
+  readonly titleParam = input<string | undefined>(undefined, { alias: 'title' });
+  readonly reference = input<string>();
+  readonly montant = input<string>();
+  readonly email = input<string>();
+  readonly userId = input<string>();
+  readonly token = input<string>();
+  readonly code_contribuable = input<string>();
+  readonly codenature = input<string>();
+  readonly annee = input<string | number>();
+
+  readonly connectedUser = this.auth.currentUser;
+  parentPage = '';
+  fromSFiscal = false;
+
+  readonly title = signal('');
+  readonly foundItems = signal<ArticlesFiscaux>(emptyArticlesFiscaux());
+  readonly currentTheme = signal('0');
+  readonly basket = signal<Basket>(EMPTY_BASKET);
+
+  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly paidView = computed(() => this.title() === PAID_TITLE);
+  readonly hasArticles = computed(() => this.foundItems().articles.length > 0);
+  readonly selectedItemsToPay2 = computed(() => this.basket().selectedItemsToPay2);
+  readonly selectedIDS = computed(() => this.basket().selectedIDS);
+  readonly listviewIndexesChecker = computed(() => this.basket().listviewIndexesChecker);
+  readonly selectAllFlag = computed(() => this.basket().selectAllFlag);
+  readonly totalMontant = computed(() => centsToNumber(this.basket().totalCents));
+
+  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  dismissed = true;
+  private loadingHandle = 0;
+  // Only the answer of the latest list request is applied.
+  private latestLoad = 0;
+
+  ngOnInit(): void {
+    this.parentPage = this.page() ?? '';
+    this.title.set(this.titleParam() ?? '');
+    this.fromSFiscal = this.parentPage === 'article-non-soldes';
+    switch (this.parentPage) {
+      case 'articles_non_payes':
+        void this.getResultPEL(this.reference() ?? '', this.montant() ?? '');
+        break;
+      case 'avi-imposition-non-recu':
+        void this.getSituationFiscaleAvisImposition(
+          this.codenature(),
+          this.reference(),
+          this.montant(),
+          this.annee(),
+        );
+        break;
+      case 'article-non-soldes':
+        void this.refreshNonSoldes();
+        break;
+      default:
+        log.warn('contribuable', 'opened without a known mode');
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.currentTheme.set(this.themes.currentTheme);
+  }
+
+  t(text: string): string {
+    return String(this.internationalisation.getTranslationOf(text));
+  }
+
+  // ---- loads ----
+
+  refreshNonSoldes(): Promise<void> {
+    this.title.set(UNPAID_TITLE);
+    return this.getArticlesNonSolderByCodeContribuable(
+      this.userId() ?? '',
+      this.token() ?? '',
+      this.code_contribuable() ?? '',
+    );
+  }
+
+  refreshSoldes(): Promise<void> {
+    this.title.set(PAID_TITLE);
+    return this.getArticleSoldeByCodeContribuable(
+      this.userId() ?? '',
+      this.token() ?? '',
+      this.code_contribuable() ?? '',
+    );
+  }
+
+  async getResultPEL(reference: string, montant: string): Promise<void> {
+    const load = this.beginLoad();
+    try {
+      const answer = await this.contribuable.getResultPEL(reference, montant);
+      if (!this.isLatest(load.id)) return;
+      const body = parseBody(answer.body);
+      if (body === NOT_JSON) {
+        this.alert('', this.t('Service indisponible') + '!');
+        return;
+      }
+      this.foundItems.set(asArticlesFiscaux(body));
+      if (isCode500(body)) this.alert('', this.t(textOf((body as ErrorLike).message)));
+    } catch (error) {
+      if (!this.isLatest(load.id)) return;
+      if (isHttpAnswer(error)) this.noticeFailure(error);
+      else this.alert('', this.t('Entrée incorrecte') + ' !!');
+    } finally {
+      this.dismissLoading(load.handle);
+    }
+  }
+
+  async getSituationFiscaleAvisImposition(
+    codenature: string | undefined,
+    reference: string | undefined,
+    montant: string | undefined,
+    annee: string | number | undefined,
+  ): Promise<void> {
+    const load = this.beginLoad();
+    try {
+      const answer = await this.contribuable.getSituationFiscaleAvisImposition({
+        annee,
+        reference,
+        montant,
+        codenature,
+      });
+      if (!this.isLatest(load.id)) return;
+      const body = parseBody(answer.body);
+      if (body === NOT_JSON) {
+        this.alert('', this.t('Service indisponible') + '!');
+        return;
+      }
+      if (isCode500(body)) this.alert('', this.t(textOf((body as ErrorLike).message)));
+      const inner = isRecord(body) ? body['consulterArticlesARegler'] : undefined;
+      if (typeof inner === 'string') this.alert('', this.t(inner));
+      this.foundItems.set(asArticlesFiscaux(typeof inner === 'string' ? undefined : inner));
+    } catch (error) {
+      if (!this.isLatest(load.id)) return;
+      if (isHttpAnswer(error)) this.noticeFailure(error);
+      else this.alert('', this.t('vérifier les entrées ou la connexion internet') + '.');
+    } finally {
+      this.dismissLoading(load.handle);
+    }
+  }
+
+  async getArticlesNonSolderByCodeContribuable(
+    userId: string,
+    token: string,
+    code: string,
+  ): Promise<void> {
+    const load = this.beginLoad();
+    try {
+      const answer = await this.contribuable.getArticlesNonSolder(userId, token, code);
+      if (!this.isLatest(load.id)) return;
+      this.dismissLoading(load.handle);
+      const body = parseBody(answer.body);
+      if (body === NOT_JSON) {
+        this.alert('', this.t('Service indisponible') + ' !');
+        return;
+      }
+      const record = isRecord(body) ? body['consulterArticlesNonSoldes'] : undefined;
+      if (!isRecord(record)) {
+        this.foundItems.set(emptyArticlesFiscaux());
+        this.alert('', this.t('Service indisponible') + ' !');
+        return;
+      }
+      const items = asArticlesFiscaux(record);
+      // A taxpayer without articles comes as one row of empty texts.
+      const none = items.articles[0] === '' && items.annees[0] === '';
+      this.foundItems.set(none ? emptyArticlesFiscaux() : items);
+    } catch (error) {
+      if (!this.isLatest(load.id)) return;
+      this.dismissLoading(load.handle);
+      this.codeFailure(error, false);
+    }
+  }
+
+  async getArticleSoldeByCodeContribuable(
+    userId: string,
+    token: string,
+    code: string,
+  ): Promise<void> {
+    const load = this.beginLoad();
+    try {
+      const answer = await this.contribuable.getArticlesSolder(userId, token, code);
+      if (!this.isLatest(load.id)) return;
+      const body = parseBody(answer.body);
+      if (body === NOT_JSON) {
+        this.alert('', this.t('Service indisponible') + ' !');
+        return;
+      }
+      const record = isRecord(body) ? body['consulterArticlesSoldes'] : undefined;
+      this.foundItems.set(asArticlesFiscaux(record));
+    } catch (error) {
+      if (!this.isLatest(load.id)) return;
+      this.dismissLoading(load.handle);
+      this.codeFailure(error, true);
+      if (isHttpAnswer(error)) void this.Utils.checkErrorStatus(this.alertCtrl, error);
+    } finally {
+      this.dismissLoading(load.handle);
+    }
+  }
+
+  goToDetails(index: number): void {
+    void this.nav.push('SituationFiscaleDetailPage', {
+      item: this.foundItems(),
+      index,
+      FromSFiscal: this.fromSFiscal,
+    });
+  }
+
+  // ---- basket ----
+
+  addItemToArticlesToPay(amount: string, row: number): void {
+    this.basket.update((basket) => addItem(basket, this.foundItems(), amount, row));
+  }
+
+  deleteItemFromArticlesToPay(_amount: string, row: number): void {
+    this.basket.update((basket) => removeItem(basket, this.foundItems(), row));
+  }
+
+  selectedAll(): void {
+    this.basket.update((basket) => selectAll(basket, this.foundItems()));
+  }
+
+  deselectedAll(): void {
+    this.basket.update((basket) => deselectAll(basket, this.foundItems()));
+  }
+
+  goToPay(): void {
+    const basket = this.basket();
+    const ids = getConcatenatedIDS(basket.selectedIDS);
+    if (ids.trim() === '') {
+      this.alert('', this.t('Veuillez sélectionner un article à payer') + ' .');
+      return;
+    }
+    let address: string;
+    try {
+      address = this.fromSFiscal
+        ? paymentAddress({
+            kind: 'c2',
+            code: this.code_contribuable(),
+            email: this.email(),
+            totalCents: basket.totalCents,
+            ids,
+          })
+        : paymentAddress({
+            kind: 'c1',
+            reference: this.reference(),
+            montant: this.montant(),
+            email: this.email(),
+            totalCents: basket.totalCents,
+            ids,
+          });
+    } catch {
+      this.alert('', this.t('Entrée incorrecte') + ' !!');
+      return;
+    }
+    void this.openPaiementURL(address);
+  }
+
+  async openPaiementURL(address: string): Promise<void> {
+    const handle = this.presentLoading();
+    const unavailable = () =>
+      this.alert(
+        this.t('Confirmation pour le paiement en ligne'),
+        this.t('Service indisponible') + ' !',
+      );
+    try {
+      const answer = await this.contribuable.openPaiementURL(address);
+      const parsed = parseBody(answer.body);
+      const reply: PaymentAddressReply = isRecord(parsed) ? parsed : {};
+      if (isCode500(reply)) {
+        this.alert(this.t('Paiement en ligne'), this.t(textOf(reply.message)));
+      } else if (this.contribuable.paymentUrlAllowed(reply.url)) {
+        this.showAlertConfirmToPay(reply.url);
+      } else {
+        log.warn('contribuable', 'payment answer without a usable address');
+        unavailable();
+      }
+    } catch (error) {
+      log.warn('contribuable', 'payment address request failed', {
+        status: isHttpAnswer(error) ? error.status : undefined,
+      });
+      unavailable();
+    } finally {
+      this.dismissLoading(handle);
+    }
+  }
+
+  showAlertConfirmToPay(url: string): void {
+    this.browser.create(url, '_blank', PAYMENT_BROWSER_OPTIONS);
+  }
+
+  // ---- logout ----
+
+  /** The header's power button, and the 401 handling with a follow-up. */
+  logout(followUp?: () => void): void {
+    if (!this.connectedUser?.tokenData) return;
+    if (followUp) void this.pageLogout.logoutThen(followUp);
+    else void this.pageLogout.logout();
+  }
+
+  // ---- loading indicator ----
+
+  /** Opens the page's indicator; an earlier one still open is closed first. */
+  presentLoading(): number {
+    this.dismissLoading();
+    this.dismissed = false;
+    const handle = ++this.loadingHandle;
+    this.loading = this.loadingCtrl
+      .create({
+        message: this.t('Chargement des données') + '...',
+        showBackdrop: true,
+        backdropDismiss: true,
+      })
+      .then(async (indicator) => {
+        await indicator.present();
+        return indicator;
+      })
+      .catch(() => {
+        log.warn('contribuable', 'loading indicator could not be shown');
+        return null;
+      });
+    return handle;
+  }
+
+  /** Closes the page's last indicator, once; a stale handle closes nothing. */
+  dismissLoading(handle = this.loadingHandle): void {
+    if (handle !== this.loadingHandle || this.dismissed || !this.loading) return;
+    this.dismissed = true;
+    void this.loading.then((indicator) => indicator?.dismiss().catch(() => false));
+  }
+
+  // ---- helpers ----
+
+  private beginLoad(): { id: number; handle: number } {
+    return { handle: this.presentLoading(), id: ++this.latestLoad };
+  }
+
+  private isLatest(id: number): boolean {
+    return id === this.latestLoad;
+  }
+
+  private alert(title: string, text: string): void {
+    void this.Utils.showAlert(this.alertCtrl, title, text);
+  }
+
+  /** Failures of the two notice lookups. */
+  private noticeFailure(error: HttpAnswer): void {
+    log.warn('contribuable', 'notice lookup failed', { status: error.status });
+    if (error.status === 504) this.alert('', this.t('504 Gateway Timeout') + ' .');
+    else this.alert('', this.t('vérifier les entrées ou la connexion internet') + '.');
+  }
+
+  /** Failures of the unpaid and paid lists of a code. */
+  private codeFailure(error: unknown, paid: boolean): void {
+    const status = isHttpAnswer(error) ? error.status : undefined;
+    log.warn('contribuable', 'article list failed', { status });
+    if (status === 504) {
+      this.alert('', paid ? '504 Gateway Timeout .' : this.t('504 Gateway Timeout') + ' .');
+    } else if (status === 401 && isHttpAnswer(error)) {
+      const text = this.messageOf401(error);
+      this.logout(() => this.alert('', text));
+    } else {
+      this.alert('', this.t('Service indisponible') + ' !');
+    }
+  }
+
+  private messageOf401(error: HttpAnswer): string {
+    const parsed = parseBody(error.body);
+    const body: ErrorReply = isRecord(parsed) ? parsed : {};
+    const message: unknown = isRecord(body.error) ? body.error.message : undefined;
+    return typeof message === 'string' && message !== '' ? this.t(message) : 'Erreur 401!';
+  }
+}
+
+interface ErrorLike {
+  message?: unknown;
+}

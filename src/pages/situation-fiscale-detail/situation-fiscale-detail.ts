@@ -1,18 +1,52 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
+  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { MadFormatPipe } from '../../pipes/mad-format';
+import { TranslationPipe } from '../../pipes/translation';
+import { ArticlesFiscaux, asArticlesFiscaux } from '../../providers/contribuable/contribuable';
 
+/** One tax article in full; it only shows what the list handed over. */
 @Component({
   selector: 'page-situation-fiscale-detail',
   templateUrl: './situation-fiscale-detail.html',
   styleUrl: './situation-fiscale-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonTitle,
+    IonToolbar,
+    MadFormatPipe,
+    TranslationPipe,
+  ],
 })
-export class SituationFiscaleDetailPage {}
+export class SituationFiscaleDetailPage {
+  readonly item = input<ArticlesFiscaux | null>();
+  readonly index = input<number>(0);
+  readonly FromSFiscal = input<boolean | undefined>();
+
+  readonly itemDetails = computed(() => asArticlesFiscaux(this.item()));
+  // Only an explicit false marks a list found by a notice.
+  readonly fromSFiscal = computed(() => this.FromSFiscal() !== false);
+
+  /** Entry of a parallel list at the article's position. */
+  at(list: readonly string[]): string {
+    return list[this.index()] ?? '';
+  }
+}

@@ -1,18 +1,174 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
   IonMenuButton,
+  IonSelect,
+  IonSelectOption,
   IonTitle,
   IonToolbar,
+  LoadingController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { NavService } from '../../app/nav-service';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { presentPageLoading } from '../../components/logout-button/page-loading';
+import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { TranslationPipe } from '../../pipes/translation';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import {
+  CodeContribuableItem,
+  TAXPAYER_HOME_ROLES,
+  holdsRole,
+  splitCodeContribuable,
+  themeClassOf,
+} from '../../providers/contribuable/taxpayer-pages';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { ThemesProvider } from '../../providers/themes/themes';
+import { UtilsProvider } from '../../providers/utils/utils';
 
+addIcons({ arrowForward });
+
+/** The gate's indicator closes after this in any case. */
+export const GATE_LOADING_MS = 5000;
+
+/** The door to the taxpayer space: the two public lookups and, for taxpayers, a code. */
 @Component({
   selector: 'page-situation-fiscale',
   templateUrl: './situation-fiscale.html',
   styleUrl: './situation-fiscale.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    LogoutButtonView,
+    TranslationPipe,
+  ],
 })
-export class SituationFiscalePage {}
+export class SituationFiscalePage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly document = inject(DOCUMENT);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly themes = inject(ThemesProvider);
+  private readonly Utils = inject(UtilsProvider);
+  private readonly pageLogout = injectPageLogout();
+  readonly auth = inject(AuthServiceProvider);
+
+  readonly connectedUser = this.auth.currentUser;
+  readonly hasAccess = signal(false);
+  readonly codeContribuables = signal<CodeContribuableItem[]>([]);
+  readonly selectedCodeContribuable = signal<string | null>(null);
+  readonly currentTheme = signal('0');
+  userId?: string;
+  token?: string;
+
+  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly showCodes = computed(() => {
+    const codes = this.codeContribuables();
+    return this.hasAccess() && codes.length > 0 && codes[0].code !== '';
+  });
+
+  ngOnInit(): void {
+    const user = this.connectedUser;
+    if (!user || !Array.isArray(user.roleData)) return;
+    const loading = presentPageLoading(
+      this.loadingCtrl,
+      this.document,
+      this.internationalisation.getTranslationOf('Chargement des données') + '...',
+    );
+    const close = () => void loading.then((l) => l?.dismiss().catch(() => false));
+    setTimeout(close, GATE_LOADING_MS);
+    if (holdsRole(user, TAXPAYER_HOME_ROLES)) {
+      this.hasAccess.set(true);
+      const entries = user.LDAPData?.codecontribuable;
+      if (Array.isArray(entries)) {
+        this.codeContribuables.set(this.splitAndSetCodeContribualArray(entries));
+      }
+      this.userId = user.userAccess?.userid ?? undefined;
+      this.token = user.tokenData?.id;
+    }
+    close();
+  }
+
+  ionViewWillEnter(): void {
+    this.currentTheme.set(this.themes.currentTheme);
+  }
+
+  splitAndSetCodeContribualArray(entries: readonly unknown[]): CodeContribuableItem[] {
+    const items = splitCodeContribuable(entries);
+    if (items.length > 0) this.selectedCodeContribuable.set(items[0].code);
+    return items;
+  }
+
+  goToArticleNonPayes(): void {
+    const code = this.selectedCodeContribuable();
+    if (code === null) {
+      this.showAlert(
+        '',
+        this.internationalisation.getTranslationOf('Veuillez sélectionner un compte') + '.',
+      );
+      return;
+    }
+    this.getArticlesNonSolderByCodeContribuable(this.userId, this.token, code);
+  }
+
+  getArticlesNonSolderByCodeContribuable(
+    userId: string | undefined,
+    token: string | undefined,
+    code: string,
+  ): void {
+    void this.nav.push('ContribuablePage', {
+      page: 'article-non-soldes',
+      title: 'Articles non soldés',
+      userId,
+      code_contribuable: code,
+      token,
+      email: this.connectedUser?.LDAPData?.email,
+    });
+  }
+
+  openNonPaye(): void {
+    void this.nav.push('ArticlesNonPayesPage');
+  }
+
+  openNonRecu(): void {
+    void this.nav.push('AvisImpositionNonRecuPage');
+  }
+
+  logout(): void {
+    void this.pageLogout.logout();
+  }
+
+  showAlert(title: string, text: string): void {
+    void this.Utils.showAlert(this.alertCtrl, title, text);
+  }
+}

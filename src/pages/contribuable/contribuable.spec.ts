@@ -1,0 +1,437 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Events } from '../../app/events';
+import { FakeInAppBrowser } from '../../platform/testing';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { ContribuableProvider } from '../../providers/contribuable/contribuable';
+import { UserSession } from '../../providers/auth-service/user-session';
+import { ContribuablePage, PAYMENT_BROWSER_OPTIONS } from './contribuable';
+import { PageDoubles, pageDoubles, session, settle } from './testing';
+
+const BASE = 'https://orvel.example/api';
+
+const RECORD = {
+  nom: 'Alaoui Hassan',
+  adresse: '12 rue des Orangers, Rabat',
+  message: '',
+  libelle: 'Taxe',
+  natures: ['TH', 'TSC', 'TP'],
+  secteurs: ['4', '7', '9'],
+  articles: ['50', '61', '72'],
+  annees: ['2023/2023', '2024/2024', '2022/2023'],
+  ids: ['101', '', '303'],
+  montantstotalligne: ['0.1', '0.2', '1200.0'],
+  montantsprincipal: ['0.1', '0.2', '1000.0'],
+  montantsfraisrecouvrement: ['0.0', '0.0', '100.0'],
+  montantsmajoration: ['0.0', '0.0', '100.0'],
+  libellepostes: ['Rabat', 'Rabat', 'Salé'],
+  libelles: ['Habitation', 'Services', 'Pro'],
+  codepostes: ['1', '1', '2'],
+};
+
+const ok = (body: unknown) => ({
+  status: 200,
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+interface Setup {
+  fixture: ComponentFixture<ContribuablePage>;
+  page: ContribuablePage;
+  d: PageDoubles;
+  browser: FakeInAppBrowser;
+  events: Events;
+  text(): string;
+}
+
+async function open(
+  params: Record<string, unknown>,
+  user: UserSession | null = null,
+  translations: Record<string, string> = {},
+): Promise<Setup> {
+  const { doubles, providers } = pageDoubles(user, translations);
+  const browser = new FakeInAppBrowser();
+  TestBed.configureTestingModule({ providers });
+  TestBed.overrideComponent(ContribuablePage, {
+    set: { providers: [ContribuableProvider, { provide: InAppBrowser, useValue: browser }] },
+  });
+  const fixture = TestBed.createComponent(ContribuablePage);
+  for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    d: doubles,
+    browser,
+    events: TestBed.inject(Events),
+    text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
+  };
+}
+
+async function answer(s: Setup, result: { status: number; body: string }, fail = false) {
+  const call = s.d.http.last();
+  if (fail) call.reject(result);
+  else call.resolve(result);
+  await settle();
+  s.fixture.detectChanges();
+  await s.fixture.whenStable();
+}
+
+const NOTICE = {
+  page: 'articles_non_payes',
+  title: 'Articles à régler',
+  reference: '609000000001',
+  montant: '1200.3',
+  email: 'a@x.ma',
+};
+const CODE = {
+  page: 'article-non-soldes',
+  title: 'Articles non soldés',
+  userId: 'contribuable',
+  token: 'TOKEN123',
+  code_contribuable: '30100051',
+  email: 'c@x.ma',
+};
+
+describe('ContribuablePage', () => {
+  const base = ApiUrls.mainUrlSsl;
+  beforeEach(() => (ApiUrls.mainUrlSsl = BASE));
+  afterEach(() => (ApiUrls.mainUrlSsl = base));
+
+  describe('lookup by notice', () => {
+    it('loads by reference and amount, and shows the rows and particulars', async () => {
+      const s = await open(NOTICE);
+      expect(s.d.http.urls()).toEqual([`${BASE}/Contribuables/getResultPEL/609000000001/1200.3`]);
+      expect(s.d.loadings.open).toBe(1);
+      await answer(s, ok(RECORD));
+      expect(s.d.loadings.open).toBe(0);
+      const rows = s.fixture.nativeElement.querySelectorAll('.article-row');
+      expect(rows).toHaveLength(3);
+      expect(rows[0].querySelector('.article-ref').textContent.trim()).toBe('TH 450');
+      expect(s.text()).toContain('Alaoui Hassan');
+      expect(s.text()).toContain('Sélectionner tout');
+    });
+
+    it('shows the message of a code 500 answer, sanitised, and keeps an empty list', async () => {
+      const s = await open(NOTICE);
+      await answer(
+        s,
+        ok({
+          code: 500,
+          message: 'Avis <b>introuvable</b><img src=x onerror="alert(1)"><script>x()</script>',
+        }),
+      );
+      expect(s.d.alerts.shown[0].subHeader).toContain('Avis <b>introuvable</b>');
+      const message = s.fixture.nativeElement.querySelector('.message') as HTMLElement;
+      expect(message.querySelector('b')?.textContent).toBe('introuvable');
+      expect(message.innerHTML).not.toContain('onerror');
+      expect(message.querySelector('script')).toBeNull();
+      expect(s.page.foundItems().articles).toEqual([]);
+      expect(s.fixture.nativeElement.querySelector('.pay-button').disabled).toBe(true);
+    });
+
+    it('refuses a reference that is a dot segment without calling the back end', async () => {
+      const s = await open({ ...NOTICE, reference: '..' });
+      await settle();
+      expect(s.d.http.calls).toHaveLength(0);
+      expect(s.d.alerts.texts()).toEqual([' | Entrée incorrecte !!']);
+      expect(s.d.loadings.open).toBe(0);
+    });
+
+    it('sends the notice-not-received lookup with empty values for what was not chosen', async () => {
+      const s = await open({
+        page: 'avi-imposition-non-recu',
+        title: 'x',
+        reference: 'R1',
+        montant: '5',
+      });
+      const url = new URL(s.d.http.last().url);
+      expect([...url.searchParams]).toEqual([
+        ['nature', ''],
+        ['reference', 'R1'],
+        ['montant', '5'],
+        ['annee', ''],
+      ]);
+      await answer(s, ok({ consulterArticlesARegler: 'Aucun avis ne correspond' }));
+      expect(s.d.alerts.texts()).toEqual([' | Aucun avis ne correspond']);
+      expect(s.page.foundItems().articles).toEqual([]);
+    });
+
+    it.each([
+      ['articles_non_payes', { status: 504, body: '' }, ' | T504 .'],
+      [
+        'articles_non_payes',
+        { status: 500, body: '' },
+        ' | vérifier les entrées ou la connexion internet.',
+      ],
+      [
+        'articles_non_payes',
+        { status: 401, body: '' },
+        ' | vérifier les entrées ou la connexion internet.',
+      ],
+      ['avi-imposition-non-recu', { status: 504, body: '' }, ' | T504 .'],
+      [
+        'avi-imposition-non-recu',
+        { status: 0, body: '' },
+        ' | vérifier les entrées ou la connexion internet.',
+      ],
+    ])('in %s a failure %j shows %j', async (mode, failure, alert) => {
+      const s = await open({ ...NOTICE, page: mode }, null, { '504 Gateway Timeout': 'T504' });
+      await answer(s, failure, true);
+      expect(s.d.alerts.texts()).toEqual([alert]);
+      expect(s.d.loadings.open).toBe(0);
+    });
+
+    it('keeps the record on screen when a body is not JSON', async () => {
+      const s = await open({ ...NOTICE, page: 'avi-imposition-non-recu' });
+      await answer(s, ok('<html>oops'));
+      expect(s.d.alerts.texts()).toEqual([' | Service indisponible!']);
+      expect(s.page.foundItems().nom).toBe('');
+    });
+  });
+
+  describe('basket and payment', () => {
+    async function loaded(
+      params: Record<string, unknown> = NOTICE,
+      user: UserSession | null = null,
+    ) {
+      const s = await open(params, user);
+      await answer(s, ok(params === NOTICE ? RECORD : { consulterArticlesNonSoldes: RECORD }));
+      return s;
+    }
+
+    it('sums in cents and joins ids in row order, whatever the order of taps', async () => {
+      const a = await loaded();
+      a.page.addItemToArticlesToPay('1200.0', 2);
+      a.page.addItemToArticlesToPay('0.1', 0);
+      a.page.addItemToArticlesToPay('0.2', 1);
+      expect(a.page.totalMontant()).toBe(1200.3);
+      TestBed.resetTestingModule();
+      const b = await loaded();
+      b.page.addItemToArticlesToPay('0.2', 1);
+      b.page.addItemToArticlesToPay('0.1', 0);
+      expect(b.page.totalMontant()).toBe(0.3);
+      b.page.goToPay();
+      expect(b.d.http.last().url).toBe(
+        `${BASE}/Contribuables/getURL/c1/%20/609000000001/1200.3/a@x.ma/0.3/101`,
+      );
+    });
+
+    it('turns the select-all row with the taps, an empty id never counting', async () => {
+      const s = await loaded();
+      const flags: boolean[] = [];
+      const steps: (() => void)[] = [
+        () => s.page.addItemToArticlesToPay('0.1', 0),
+        () => s.page.addItemToArticlesToPay('1200.0', 2),
+        () => s.page.addItemToArticlesToPay('0.2', 1),
+        () => s.page.deleteItemFromArticlesToPay('0.2', 1),
+        () => s.page.deselectedAll(),
+        () => s.page.selectedAll(),
+      ];
+      for (const step of steps) {
+        step();
+        flags.push(s.page.selectAllFlag());
+      }
+      // Three rows but two ids: the basket never counts as full.
+      expect(flags).toEqual([false, false, false, false, false, false]);
+      expect(s.page.totalMontant()).toBe(1200.3);
+      s.page.deselectedAll();
+      expect(s.page.totalMontant()).toBe(0);
+      expect(Object.values(s.page.listviewIndexesChecker())).toEqual([false, false, false]);
+    });
+
+    it('becomes full when every id is in, and not after one removal', async () => {
+      const s = await open(NOTICE);
+      await answer(s, ok({ ...RECORD, ids: ['101', '202', '303'] }));
+      s.page.selectedAll();
+      expect(s.page.selectAllFlag()).toBe(true);
+      s.fixture.detectChanges();
+      expect(s.text()).toContain('Désélectionner tout');
+      expect(s.text()).not.toContain('Ajouter au panier');
+      s.page.deleteItemFromArticlesToPay('', 1);
+      expect(s.page.selectAllFlag()).toBe(false);
+    });
+
+    it('sends nothing for an empty basket or one holding only rows without id', async () => {
+      const s = await loaded();
+      s.page.goToPay();
+      s.page.addItemToArticlesToPay('0.2', 1);
+      s.page.goToPay();
+      await settle();
+      expect(s.d.http.calls).toHaveLength(1);
+      expect(s.d.alerts.texts()).toEqual([
+        ' | Veuillez sélectionner un article à payer .',
+        ' | Veuillez sélectionner un article à payer .',
+      ]);
+    });
+
+    it('builds the code address and opens the returned https page in the in-app browser', async () => {
+      const s = await loaded(CODE, session(['tsDossierFiscalContrib']));
+      s.page.selectedAll();
+      s.page.goToPay();
+      expect(s.d.http.last().url).toBe(
+        `${BASE}/Contribuables/getURL/c2/30100051/%20/%20/c@x.ma/1200.3/101,303`,
+      );
+      await answer(s, ok({ url: 'https://pay.example/p?x=1' }));
+      expect(s.browser.opened).toEqual([
+        { url: 'https://pay.example/p?x=1', target: '_blank', options: PAYMENT_BROWSER_OPTIONS },
+      ]);
+      expect(s.d.loadings.open).toBe(0);
+    });
+
+    it.each([
+      [ok({ code: '500', message: 'Paiement fermé' }), false, 'Paiement en ligne | Paiement fermé'],
+      [ok({}), false, 'Confirmation pour le paiement en ligne | Service indisponible !'],
+      [ok('not json'), false, 'Confirmation pour le paiement en ligne | Service indisponible !'],
+      [
+        ok({ url: 'http://pay.example/p' }),
+        false,
+        'Confirmation pour le paiement en ligne | Service indisponible !',
+      ],
+      [
+        ok({ url: 'javascript:alert(1)' }),
+        false,
+        'Confirmation pour le paiement en ligne | Service indisponible !',
+      ],
+      [
+        { status: 503, body: '' },
+        true,
+        'Confirmation pour le paiement en ligne | Service indisponible !',
+      ],
+    ])(
+      'a payment answer %j (failed: %s) shows %j and opens nothing',
+      async (reply, failed, alert) => {
+        const s = await loaded();
+        s.page.addItemToArticlesToPay('0.1', 0);
+        s.page.goToPay();
+        await answer(s, reply, failed);
+        expect(s.browser.opened).toEqual([]);
+        expect(s.d.alerts.texts()).toEqual([alert]);
+        expect(s.page.selectedIDS()).toEqual({ 0: '101' });
+      },
+    );
+  });
+
+  describe('lists of a taxpayer code', () => {
+    it('drops a paid answer that arrives after the switch back to the unpaid view', async () => {
+      const s = await open(CODE, session(['tsDossierFiscalContrib']));
+      await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
+      void s.page.refreshSoldes();
+      const paidCall = s.d.http.last();
+      void s.page.refreshNonSoldes();
+      await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
+      paidCall.resolve(ok({ consulterArticlesSoldes: { ...RECORD, nom: 'PAID' } }));
+      await settle();
+      s.fixture.detectChanges();
+      expect(s.page.title()).toBe('Articles non soldés');
+      expect(s.page.foundItems().nom).toBe('Alaoui Hassan');
+      expect(s.fixture.nativeElement.querySelectorAll('.basket-button')).toHaveLength(3);
+      expect(s.d.loadings.open).toBe(0);
+    });
+
+    it('hides the basket in the paid view and finds it as it was when back', async () => {
+      const s = await open(CODE, session(['tsDossierFiscalContrib']));
+      await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
+      s.page.addItemToArticlesToPay('1200.0', 2);
+      void s.page.refreshSoldes();
+      await answer(s, ok({ consulterArticlesSoldes: RECORD }));
+      const el = s.fixture.nativeElement as HTMLElement;
+      expect(el.querySelectorAll('.basket-button')).toHaveLength(0);
+      expect(el.querySelector('.pay-button')).toBeNull();
+      expect(el.querySelector('.total')).toBeNull();
+      void s.page.refreshNonSoldes();
+      await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
+      expect(s.page.totalMontant()).toBe(1200);
+      expect(el.querySelectorAll('.basket-button')[2].textContent).toContain('Enlever du panier');
+    });
+
+    it.each([
+      [
+        'a taxpayer without articles',
+        { consulterArticlesNonSoldes: { ...RECORD, articles: [''], annees: [''] } },
+        [],
+      ],
+      ['an answer without the record', { autre: 1 }, [' | Service indisponible !']],
+      [
+        'a record that is a text',
+        { consulterArticlesNonSoldes: 'rien' },
+        [' | Service indisponible !'],
+      ],
+    ])('shows the empty record for %s', async (_name, body, alerts) => {
+      const s = await open(CODE, session(['tsDossierFiscalContrib']));
+      await answer(s, ok(body));
+      expect(s.page.foundItems().articles).toEqual([]);
+      expect(s.d.alerts.texts()).toEqual(alerts);
+      expect(s.fixture.nativeElement.querySelector('.select-all')).toBeNull();
+      expect(s.fixture.nativeElement.querySelector('.pay-button').disabled).toBe(true);
+    });
+
+    it.each([
+      ['unpaid', { status: 504, body: '' }, [' | T504 .']],
+      ['paid', { status: 504, body: '' }, [' | 504 Gateway Timeout .']],
+      ['unpaid', { status: 500, body: '' }, [' | Service indisponible !']],
+      ['paid', { status: 0, body: '' }, [' | Service indisponible !']],
+    ])('on the %s list a failure %j shows %j', async (view, failure, alerts) => {
+      const s = await open(CODE, session(['tsDossierFiscalContrib']), {
+        '504 Gateway Timeout': 'T504',
+      });
+      if (view === 'paid') {
+        await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
+        void s.page.refreshSoldes();
+      }
+      await answer(s, failure, true);
+      expect(s.d.alerts.texts()).toEqual(alerts);
+      expect(s.page.foundItems().nom).toBe(view === 'paid' ? 'Alaoui Hassan' : '');
+      expect(s.d.loadings.open).toBe(0);
+    });
+
+    it.each([
+      [
+        'unpaid',
+        '{"error":{"statusCode":401,"message":"Authorization Required"}}',
+        [],
+        ' | Authorization Required',
+      ],
+      ['unpaid', 'not json', [], ' | Erreur 401!'],
+      ['paid', '{"error":{}}', [" | Probleme d'authentification."], ' | Erreur 401!'],
+    ])(
+      'a 401 on the %s list logs out, then shows the message',
+      async (view, body, atOnce, after) => {
+        const s = await open(CODE, session(['tsDossierFiscalContrib']));
+        if (view === 'paid') {
+          await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
+          void s.page.refreshSoldes();
+        }
+        const requested: number[] = [];
+        s.events.subscribe('user:doLogout', (at: never) => requested.push(at));
+        await answer(s, { status: 401, body }, true);
+        expect(requested).toHaveLength(1);
+        expect(s.d.alerts.texts()).toEqual(atOnce);
+        s.events.publish('user:logout', Date.now());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settle();
+        expect(s.d.alerts.texts()).toEqual([...atOnce, after]);
+      },
+    );
+  });
+
+  it('pushes the detail page with the whole record, the row and the mode', async () => {
+    const s = await open(CODE, session(['tsDossierFiscalContrib']));
+    await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
+    (s.fixture.nativeElement.querySelectorAll('.article-block')[1] as HTMLElement).click();
+    expect(s.d.nav.pushed).toEqual([
+      {
+        page: 'SituationFiscaleDetailPage',
+        params: { item: s.page.foundItems(), index: 1, FromSFiscal: true },
+      },
+    ]);
+  });
+
+  it('shows the power button only while a user is logged in', async () => {
+    const visitor = await open(NOTICE);
+    expect(visitor.fixture.nativeElement.querySelector('.logout-button')).toBeNull();
+    TestBed.resetTestingModule();
+    const user = await open(NOTICE, session([]));
+    expect(user.fixture.nativeElement.querySelector('.logout-button')).not.toBeNull();
+  });
+});

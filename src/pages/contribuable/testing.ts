@@ -1,0 +1,163 @@
+// Test doubles shared by the taxpayer pages' unit tests.
+import { Provider } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { Events } from '../../app/events';
+import { NavParams, NavService, PageRef } from '../../app/nav-service';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { UserSession } from '../../providers/auth-service/user-session';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { ThemesProvider } from '../../providers/themes/themes';
+
+export interface ShownAlert {
+  header?: string;
+  subHeader?: string;
+}
+
+export class FakeAlerts {
+  readonly shown: ShownAlert[] = [];
+  create(options: ShownAlert) {
+    return Promise.resolve({
+      present: () => {
+        this.shown.push({ header: options.header, subHeader: options.subHeader });
+        return Promise.resolve();
+      },
+    });
+  }
+  /** "title | text" of each alert, in order. */
+  texts(): string[] {
+    return this.shown.map((a) => `${a.header ?? ''} | ${a.subHeader ?? ''}`);
+  }
+}
+
+export class FakeLoadings {
+  open = 0;
+  created = 0;
+  create() {
+    this.created++;
+    let dismissed = false;
+    let present = false;
+    const element = {
+      present: () => {
+        if (!dismissed) {
+          present = true;
+          this.open++;
+        }
+        return Promise.resolve();
+      },
+      dismiss: () => {
+        if (dismissed) return Promise.resolve(false);
+        dismissed = true;
+        if (present) this.open--;
+        return Promise.resolve(true);
+      },
+      onDidDismiss: () => new Promise(() => undefined),
+    };
+    return Promise.resolve(element);
+  }
+  getTop() {
+    return Promise.resolve(undefined);
+  }
+}
+
+export class FakeNav {
+  readonly pushed: { page: PageRef; params?: NavParams }[] = [];
+  push(page: PageRef, params?: NavParams): Promise<void> {
+    this.pushed.push({ page, params });
+    return Promise.resolve();
+  }
+  setRoot(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+interface PendingCall {
+  url: string;
+  resolve(answer: HttpAnswer): void;
+  reject(answer: HttpAnswer): void;
+}
+
+/** GETs wait until the test answers them. */
+export class ControlledHttp {
+  readonly calls: PendingCall[] = [];
+  doGet(url: string): Promise<HttpAnswer> {
+    return new Promise((resolve, reject) => this.calls.push({ url, resolve, reject }));
+  }
+  doGetPrefs(): Promise<null> {
+    return Promise.resolve(null);
+  }
+  doSetPrefs(): Promise<void> {
+    return Promise.resolve();
+  }
+  urls(): string[] {
+    return this.calls.map((c) => c.url);
+  }
+  last(): PendingCall {
+    return this.calls[this.calls.length - 1];
+  }
+}
+
+/** Translations that show which texts went through the table. */
+export class MarkingTranslations {
+  constructor(private readonly table: Record<string, string> = {}) {}
+  getTranslationOf<T>(text: T): T | string {
+    return typeof text === 'string' && text in this.table ? this.table[text] : text;
+  }
+}
+
+export function session(
+  roles: string[],
+  codes: string[] = [],
+  email: string | undefined = 'taxpayer@orvel.example',
+): UserSession {
+  return {
+    userAccess: { userid: 'contribuable', password: null, saveSess: false },
+    tokenData: { id: 'TOKEN123' },
+    LDAPData: { id: 'u1', email, codecontribuable: codes },
+    roleData: roles.map((id) => ({ id })),
+  };
+}
+
+export interface PageDoubles {
+  alerts: FakeAlerts;
+  loadings: FakeLoadings;
+  nav: FakeNav;
+  http: ControlledHttp;
+  auth: { currentUser: UserSession | null };
+  themes: { currentTheme: string };
+}
+
+export function pageDoubles(
+  user: UserSession | null = null,
+  translations: Record<string, string> = {},
+): { doubles: PageDoubles; providers: Provider[] } {
+  const doubles: PageDoubles = {
+    alerts: new FakeAlerts(),
+    loadings: new FakeLoadings(),
+    nav: new FakeNav(),
+    http: new ControlledHttp(),
+    auth: { currentUser: user },
+    themes: { currentTheme: '0' },
+  };
+  return {
+    doubles,
+    providers: [
+      Events,
+      { provide: AlertController, useValue: doubles.alerts },
+      { provide: LoadingController, useValue: doubles.loadings },
+      { provide: NavService, useValue: doubles.nav },
+      { provide: MyUtilsProvider, useValue: doubles.http },
+      { provide: AuthServiceProvider, useValue: doubles.auth },
+      { provide: ThemesProvider, useValue: doubles.themes },
+      {
+        provide: InternationalisationProvider,
+        useValue: new MarkingTranslations(translations),
+      },
+    ],
+  };
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
