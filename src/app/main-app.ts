@@ -1,26 +1,398 @@
+import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonContent, IonMenu, IonNav } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Idle, IdleExpiry, SimpleExpiry } from '@ng-idle/core';
+import { addIcons } from 'ionicons';
+import { power } from 'ionicons/icons';
+import { presentPageLoading } from '../components/logout-button/page-loading';
+import { AppMinimize } from '../platform/app-minimize';
+import { PushMessaging } from '../platform/push-messaging';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
+import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/auth-service';
+import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
+import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import { log } from '../providers/log/log';
+import { MyUtilsProvider, isHttpAnswer } from '../providers/my-utils/my-utils';
+import { PUSH_TOPIC, PushServiceProvider } from '../providers/push-service/push-service';
+import { ReclamationResend } from '../providers/reclamation-service/reclamation-resend';
+import { ThemesProvider } from '../providers/themes/themes';
+import { Events } from './events';
+import { IdleWatch } from './idle-watch';
 import { NavService } from './nav-service';
+import {
+  MenuEntries,
+  MenuEntry,
+  PUBLIC_MENU,
+  buildMenuEntries,
+  directionOf,
+  menuAfterLogin,
+  menuThemeClass,
+} from './side-menu';
 
+addIcons({ power });
+
+export const SPLASH_DELAY_MS = 1200;
+export const IDLE_RESTART_DELAY_MS = 1000;
+const BACK_BUTTON_PRIORITY = 10;
+
+/**
+ * The root view: the side menu, the navigation container and the
+ * demonstration footer. It runs the start-up, the idle watch and the back
+ * button, and turns the session events into navigation.
+ */
 @Component({
   selector: 'main-app',
   templateUrl: './main-app.html',
   styleUrl: './main-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonContent, IonMenu, IonNav],
+  imports: [
+    IonApp,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonMenu,
+    IonNav,
+    IonToolbar,
+  ],
+  // In-memory expiry: the idle watch keeps nothing in the web view's stores.
+  providers: [Idle, { provide: IdleExpiry, useClass: SimpleExpiry }, IdleWatch],
 })
 export class MainApp implements AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly events = inject(Events);
+  readonly auth = inject(AuthServiceProvider);
+  private readonly myUtils = inject(MyUtilsProvider);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly pushServiceProvider = inject(PushServiceProvider);
+  private readonly reclamationResend = inject(ReclamationResend);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly push = inject(PushMessaging);
+  private readonly appMinimize = inject(AppMinimize);
+  private readonly idle = inject(IdleWatch);
+  private readonly themes = inject(ThemesProvider);
   private readonly navService = inject(NavService);
+  private readonly doc = inject(DOCUMENT);
+
   readonly nav = viewChild.required(IonNav);
+  private readonly menuRef = viewChild('menu', { read: ElementRef });
+
+  readonly pages = signal<MenuEntry[]>([]);
+  readonly showDemo = signal(false);
+  readonly currentTheme = signal('0');
+  readonly direction = signal<'ltr' | 'rtl'>('ltr');
+  readonly PUSH_TOKEN = PUSH_TOKEN_KEY;
+
+  readonly menuThemeClass = computed(() => menuThemeClass(this.currentTheme()));
+  /** "lastName firstName" of the logged-in user; empty when there is no last name. */
+  readonly userLine = computed(() => {
+    const ldap = this.auth.currentUser?.LDAPData;
+    const lastName = typeof ldap?.lastName === 'string' ? ldap.lastName : '';
+    if (!lastName) return '';
+    const firstName = typeof ldap?.firstName === 'string' ? ldap.firstName : '';
+    return `${lastName} ${firstName}`;
+  });
+
+  private readonly entries: MenuEntries;
+  private resolveView!: () => void;
+  private readonly viewReady = new Promise<void>((resolve) => (this.resolveView = resolve));
+
+  constructor() {
+    this.entries = buildMenuEntries((title) => this.translate(title));
+    this.internationalisation.mainAppContext = this;
+    this.internationalisation.onLanguageChanged = (root) => root.translateMenuItems();
+    this.setDirection();
+    this.initializeApp();
+    this.setPublicPages();
+    this.events.subscribe('showDemo', (show: boolean) => this.onShowDemo(show));
+    this.checkReclamationsAndSend();
+    this.themes.changeMenuTheme = (root) => root.changeMenuTheme();
+    this.themes.appContext = this;
+    this.themes.getCurrentTheme((theme) => this.currentTheme.set(theme));
+  }
+
+  // The eleven entries, as the root's own fields.
+  get m_LoginPage(): MenuEntry {
+    return this.entries.m_LoginPage;
+  }
+  get m_ActualitesPage(): MenuEntry {
+    return this.entries.m_ActualitesPage;
+  }
+  get m_AnnuairePage(): MenuEntry {
+    return this.entries.m_AnnuairePage;
+  }
+  get m_AccountDetailPage(): MenuEntry {
+    return this.entries.m_AccountDetailPage;
+  }
+  get m_FonctionnairesPage(): MenuEntry {
+    return this.entries.m_FonctionnairesPage;
+  }
+  get m_ReclamationEntryPage(): MenuEntry {
+    return this.entries.m_ReclamationEntryPage;
+  }
+  get m_DalmPage(): MenuEntry {
+    return this.entries.m_DalmPage;
+  }
+  get m_SituationFiscalePage(): MenuEntry {
+    return this.entries.m_SituationFiscalePage;
+  }
+  get m_ReglagesPage(): MenuEntry {
+    return this.entries.m_ReglagesPage;
+  }
+  get m_RegisterPage(): MenuEntry {
+    return this.entries.m_RegisterPage;
+  }
+  get m_InfosPage(): MenuEntry {
+    return this.entries.m_InfosPage;
+  }
 
   ngAfterViewInit(): void {
     this.navService.attach(this.nav());
-    void this.navService.setRoot('LoginPage');
+    this.resolveView();
+  }
+
+  /** Registers the steps that wait for the platform (and the navigation container). */
+  initializeApp(): void {
+    void Promise.all([this.platform.ready(), this.viewReady]).then(() => this.onPlatformReady());
+  }
+
+  /** Starts the idle watch again. */
+  reload(): void {
+    this.idle.watch();
+  }
+
+  private onPlatformReady(): void {
+    this.pushsetup();
+    this.statusBar.styleDefault();
+    if (this.platform.is('android')) this.statusBar.backgroundColorByHexString('#c19953');
+    setTimeout(() => this.splashScreen.hide(), SPLASH_DELAY_MS);
+    this.idle.configure(() => this.onIdleTimeout());
+    this.reload();
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    if (!this.auth.currentUser) void this.setRoot('LoginPage');
+    this.events.subscribe('user:login', (session: UserSession) => this.onUserLogin(session));
+    this.events.subscribe('user:doLogout', () => this.onUserDoLogout());
+    this.events.subscribe('user:logout', () => this.onUserLogout());
+  }
+
+  // --- application events ---
+
+  onUserLogin(session: UserSession): void {
+    this.pages.set(
+      menuAfterLogin(this.pages(), session, this.entries, (entry) => this.relabel(entry)),
+    );
+    void this.setRoot('AnnuairePage');
+    void this.menuCtrl.open();
+  }
+
+  onUserDoLogout(): void {
+    void this.auth.logout();
+    void this.menuCtrl.isOpen().then((open) => (open ? this.menuCtrl.close() : false));
+  }
+
+  onUserLogout(): void {
+    // The civil-servant space's cached records go with the session.
+    this.store('SituationAdministrative', null);
+    this.store('AttestationSalaireByKOV', null);
+    this.setPublicPages();
+    void this.setRoot('LoginPage');
+  }
+
+  onShowDemo(show: boolean): void {
+    this.showDemo.set(show === true);
+  }
+
+  onIdleTimeout(): void {
+    if (!this.auth.currentUser) {
+      this.reload();
+      return;
+    }
+    const indicator = presentPageLoading(
+      this.loadingCtrl,
+      this.doc,
+      this.translate('Traitement en cours') + '...',
+    );
+    this.events.subscribeOnce('user:logout', () => {
+      void indicator.then((loading) => loading?.dismiss().catch(() => false));
+      setTimeout(() => this.reload(), IDLE_RESTART_DELAY_MS);
+    });
+    this.events.publish('user:doLogout', Date.now());
+  }
+
+  async onBackButton(): Promise<void> {
+    const modal = await this.modalCtrl.getTop();
+    if (modal) {
+      await modal.dismiss();
+    } else if (await this.navService.canGoBack()) {
+      await this.navService.pop();
+    } else {
+      // The back button never closes the app.
+      await this.appMinimize.minimize();
+    }
+  }
+
+  // --- side menu ---
+
+  setPublicPages(): void {
+    this.pages.set(
+      PUBLIC_MENU.map((name) => {
+        const entry = this.entries[name];
+        this.relabel(entry);
+        return entry;
+      }),
+    );
+  }
+
+  /** Relabels the menu in the current language and sets the text direction again. */
+  translateMenuItems(): void {
+    for (const entry of this.pages()) this.relabel(entry);
+    this.pages.set([...this.pages()]);
+    this.setDirection();
+  }
+
+  changeMenuTheme(): void {
+    this.currentTheme.set(this.themes.getSelectedTheme());
+  }
+
+  openPage(entry: MenuEntry): void {
+    void this.setRoot(entry.component);
+  }
+
+  /** A card tap: the menu closes and the entry's page becomes the root. */
+  onCardTap(entry: MenuEntry): void {
+    void this.menuCtrl.close();
+    this.openPage(entry);
+  }
+
+  async doLogout(): Promise<void> {
+    const indicator = presentPageLoading(
+      this.loadingCtrl,
+      this.doc,
+      this.translate('Veuillez patientez svp') + '...',
+    );
+    this.events.publish('user:doLogout', Date.now());
+    await indicator;
+  }
+
+  // --- push messages ---
+
+  pushsetup(): void {
+    if (!this.push.available) return;
+    const subscribed = this.push.subscribeToTopic(PUSH_TOPIC).catch(() => {
+      log.warn('push', 'topic subscription failed');
+    });
+    this.push.getToken().then(
+      (token) => this.onPushToken(token),
+      () => log.warn('push', 'no push token'),
+    );
+    this.push.onNotification((notification) => {
+      if (notification.wasTapped || !notification.message) return;
+      void this.alertCtrl
+        .create({ header: 'ORVEL notification', message: String(notification.message) })
+        .then((alert) => alert.present())
+        .catch(() => log.warn('push', 'notification not shown'));
+    });
+    this.push.onTokenRefresh((token) => this.onPushToken(token));
+    this.myUtils.doGetPrefs('notification').then(
+      (wanted) => {
+        // Only after the subscription, or it would undo the user's choice.
+        if (wanted === false) {
+          void subscribed
+            .then(() => this.push.unsubscribeFromTopic(PUSH_TOPIC))
+            .catch(() => log.warn('push', 'topic unsubscription failed'));
+        }
+      },
+      () => log.warn('push', 'push setting unreadable'),
+    );
+  }
+
+  postRegistrationToken(registration: DeviceRegistration): void {
+    this.pushServiceProvider.postPushRegistrationToken(registration).then(
+      () => log.info('push', 'device registered'),
+      (error: unknown) =>
+        log.warn('push', 'device registration failed', {
+          status: isHttpAnswer(error) ? error.status : undefined,
+        }),
+    );
+  }
+
+  postRegistrationTokenStorage(token: string): void {
+    this.store(this.PUSH_TOKEN, token);
+  }
+
+  checkReclamationsAndSend(): void {
+    this.reclamationResend.checkReclamationsAndSend();
+  }
+
+  private onPushToken(token: string): void {
+    const directoryId = this.auth.currentUser?.LDAPData?.id;
+    if (directoryId) {
+      this.postRegistrationToken({ registrationToken: token, appUserId: directoryId });
+    }
+    this.postRegistrationTokenStorage(token);
+  }
+
+  // --- helpers ---
+
+  private translate(title: string): string {
+    return this.internationalisation.getTranslationOf(title);
+  }
+
+  private relabel(entry: MenuEntry): void {
+    entry.label = this.translate(entry.title);
+  }
+
+  private setDirection(): void {
+    const dir = directionOf(this.internationalisation.getCurrentLanguage());
+    if (dir === this.direction() && this.doc.documentElement.dir === dir) return;
+    this.direction.set(dir);
+    this.doc.documentElement.dir = dir;
+    // The menu works out which edge "start" is only when its side changes.
+    const menu = this.menuRef()?.nativeElement as HTMLIonMenuElement | undefined;
+    if (menu) {
+      menu.side = 'end';
+      menu.side = 'start';
+    }
+  }
+
+  private setRoot(page: MenuEntry['component']): Promise<void> {
+    return this.navService.setRoot(page).catch(() => {
+      log.warn('main', 'page could not be opened', { page });
+    });
+  }
+
+  private store(key: string, value: unknown): void {
+    this.myUtils
+      .doSetPrefs(key, value)
+      .catch(() => log.warn('main', 'store write failed', { key }));
   }
 }

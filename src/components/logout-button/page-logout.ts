@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Events } from '../../app/events';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';

@@ -1,18 +1,40 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { TranslationPipe } from '../../pipes/translation';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 
+/** Placeholder until its space is built. */
 @Component({
   selector: 'page-infos',
   templateUrl: './infos.html',
   styleUrl: './infos.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    LogoutButtonView,
+    TranslationPipe,
+  ],
 })
-export class InfosPage {}
+export class InfosPage {
+  private readonly pageLogout = injectPageLogout();
+  /** The session when the page was built. */
+  readonly connectedUser = inject(AuthServiceProvider).currentUser;
+
+  logout(): void {
+    void this.pageLogout.logout();
+  }
+}

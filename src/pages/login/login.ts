@@ -1,18 +1,147 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Events } from '../../app/events';
+import { NavService } from '../../app/nav-service';
+import { directionOf } from '../../app/side-menu';
+import { presentPageLoading } from '../../components/logout-button/page-loading';
+import { environment } from '../../environments/environment';
+import { TranslationPipe } from '../../pipes/translation';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { userAccess } from '../../providers/auth-service/user-session';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { log } from '../../providers/log/log';
 
 @Component({
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+    TranslationPipe,
+  ],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly nav = inject(NavService);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly events = inject(Events);
+  private readonly doc = inject(DOCUMENT);
+
+  /** The form's credentials; this very record becomes the session's `userAccess`. */
+  readonly xuser = signal<userAccess>({ userid: '', password: '', saveSess: false });
+  /** The text direction of the inputs. */
+  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+
+  private loggingIn = false;
+
+  constructor() {
+    this.auth.getUserSaveSess().then(
+      (remembered) => {
+        // Typing that came first wins over the prefill.
+        if (typeof remembered === 'string' && remembered !== '' && !this.xuser().userid) {
+          this.xuser.set({ ...this.xuser(), userid: remembered, saveSess: true });
+        }
+      },
+      () => log.warn('login', 'remembered login id unreadable'),
+    );
+  }
+
+  setField<K extends keyof userAccess>(field: K, value: userAccess[K]): void {
+    this.xuser.set({ ...this.xuser(), [field]: value });
+  }
+
+  /** One login at a time: a second call while one runs does nothing. */
+  async doLogin(credentials: userAccess = this.xuser(), followUp?: () => void): Promise<void> {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    const indicator = presentPageLoading(
+      this.loadingCtrl,
+      this.doc,
+      this.translate('Chargement des données'),
+    );
+    try {
+      const loggedIn = await this.auth.login(credentials);
+      await this.close(indicator);
+      if (loggedIn) {
+        followUp?.();
+      } else {
+        await this.showFailure();
+      }
+    } catch {
+      // Missing credentials: nothing to tell.
+      await this.close(indicator);
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
+  startDemo(): void {
+    const { userid, password } = environment.demoAccount;
+    if (!userid || !password) return;
+    void this.doLogin({ userid, password, saveSess: false }, () =>
+      this.events.publish('showDemo', true),
+    );
+  }
+
+  goToValidateAccount(): void {
+    void this.nav.push('RegisterValidatePage');
+  }
+
+  openForgot(): void {
+    void this.nav.push('ForgotPasswordPage');
+  }
+
+  openRegister(): void {
+    void this.nav.setRoot('RegisterPage');
+  }
+
+  private async close(indicator: Promise<HTMLIonLoadingElement | null>): Promise<void> {
+    const loading = await indicator;
+    await loading?.dismiss().catch(() => false);
+  }
+
+  private async showFailure(): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'ORVEL Mobile',
+        message: this.translate(
+          'Veuillez vérifier votre login, mot passe ou la connexion internet',
+        ),
+        buttons: [this.translate('OK')],
+      });
+      await alert.present();
+    } catch {
+      log.warn('login', 'alert could not be shown');
+    }
+  }
+
+  private translate(text: string): string {
+    return this.internationalisation.getTranslationOf(text);
+  }
+}
