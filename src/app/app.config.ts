@@ -8,7 +8,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 
@@ -18,7 +18,13 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // Errors nothing catches go to the framework's error handler.
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, backButtonText: ' ' }),
+    // hardwareBackButton: the root handles the back button in the browser build too.
+    provideIonicAngular({
+      mode: 'md',
+      useSetInputAPI: true,
+      backButtonText: ' ',
+      hardwareBackButton: true,
+    }),
     provideHttpClient(withFetch()),
     importProvidersFrom(IonicStorageModule.forRoot()),
     { provide: APP_BASE_HREF, useValue: '/' },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { NetworkState } from '../../platform/network-state';
 
 /** Whether the phone has a connection. */
