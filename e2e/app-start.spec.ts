@@ -97,8 +97,8 @@ test.describe("the app's web server", () => {
 
   test('serves nothing outside the build folder', async ({ baseURL }) => {
     for (const path of [
-      '/..%2f..%2fpackage.json',
-      '/%2e%2e/%2e%2e/package.json',
+      '/..%2f..%2f..%2fpackage.json',
+      '/%2e%2e/%2e%2e/%2e%2e/package.json',
       '/no-such-file.js',
     ]) {
       const answer = await rawGet(`${baseURL}${path}`);
@@ -131,6 +131,53 @@ test.describe("the app's web server", () => {
     expect(upload?.body).toEqual({
       fields: { note: 'pièce jointe' },
       files: [{ field: 'file', filename: 'scan.pdf', mimetype: 'application/pdf', size }],
+    });
+  });
+});
+
+test.describe('the test harness', () => {
+  test('fails a test whose page logs an error', async ({ page }) => {
+    test.fail();
+    await page.goto('/');
+    await page.evaluate(() => console.error('a fault of the app'));
+  });
+
+  test('fails a test whose page throws', async ({ page }) => {
+    test.fail();
+    await page.setContent('<script>setTimeout(() => { throw new Error("unhandled"); });</script>');
+    await page.waitForTimeout(100);
+  });
+
+  test('lets an answered failure pass and lists the console texts', async ({
+    page,
+    backend,
+    consoleMessages,
+  }) => {
+    await page.goto('/');
+    await backend.fault({ method: 'GET', path: '/api/Traductions', status: 500 });
+    const status = await page.evaluate(async () => {
+      const response = await fetch('/api/Traductions');
+      console.warn(`answered ${response.status}`);
+      return response.status;
+    });
+    expect(status).toBe(500);
+    expect(consoleMessages).toContain('answered 500');
+  });
+
+  test.describe('between two tests', () => {
+    test.describe.configure({ mode: 'serial' });
+
+    test('a test leaves faults and requests behind', async ({ page, backend }) => {
+      await page.goto('/');
+      await backend.fault({ path: '/api/*', status: 503, times: 100 });
+      await page.evaluate(() => fetch('/api/Traductions'));
+      expect(await backend.requests('/api/Traductions')).toHaveLength(1);
+    });
+
+    test('the next one starts with a fresh back end', async ({ page, backend }) => {
+      expect(await backend.requests('/api/*')).toEqual([]);
+      await page.goto('/');
+      expect(await page.evaluate(async () => (await fetch('/api/Traductions')).status)).toBe(200);
     });
   });
 });
