@@ -80,13 +80,16 @@ interface PendingCall {
 /** GETs wait until the test answers them. */
 export class ControlledHttp {
   readonly calls: PendingCall[] = [];
+  /** The key-value store, kept across page openings of one test. */
+  readonly store = new Map<string, unknown>();
   doGet(url: string): Promise<HttpAnswer> {
     return new Promise((resolve, reject) => this.calls.push({ url, resolve, reject }));
   }
-  doGetPrefs(): Promise<null> {
-    return Promise.resolve(null);
+  doGetPrefs(key: string): Promise<unknown> {
+    return Promise.resolve(this.store.get(key) ?? null);
   }
-  doSetPrefs(): Promise<void> {
+  doSetPrefs(key: string, value: unknown): Promise<void> {
+    this.store.set(key, value);
     return Promise.resolve();
   }
   urls(): string[] {
