@@ -178,19 +178,10 @@ async function startBrowser(port) {
   const deadline = Date.now() + 30_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`Chromium stopped:\n${output}`);
-    const activePort = port || readActivePort(profile);
-    if (activePort && (await devtoolsUp(activePort))) return activePort;
+    if (await devtoolsUp(port)) return port;
     if (Date.now() > deadline)
       throw new Error(`Chromium's debugging port did not open:\n${output}`);
     await sleep(200);
-  }
-}
-
-function readActivePort(profile) {
-  try {
-    return Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]) || 0;
-  } catch {
-    return 0;
   }
 }
 
@@ -205,6 +196,16 @@ function devtoolsUp(port) {
   });
 }
 
+function isLocal(url) {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+  } catch {
+    return true;
+  }
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -216,7 +217,7 @@ async function main() {
   const base = Number(process.env.BENCH_PORT_BASE) || 0;
   const appPort = base || (await freePort());
   const backendPort = base ? base + 1 : await freePort();
-  const browserPort = base ? base + 2 : 0;
+  const browserPort = base ? base + 2 : await freePort();
 
   const backendUrl = await startBackend(backendPort);
   const app = await startStaticServer({ port: appPort, backend: backendUrl });
@@ -242,6 +243,7 @@ async function main() {
   const { default: lighthouse } = await import('lighthouse');
   const scores = [];
   const metrics = { fcp: [], lcp: [], tbt: [], cls: [] };
+  const offMachine = new Set();
   for (let i = 1; i <= runs; i++) {
     const result = await lighthouse(`${app.url}/`, {
       port,
@@ -257,6 +259,9 @@ async function main() {
     metrics.lcp.push(lhr.audits['largest-contentful-paint'].numericValue);
     metrics.tbt.push(lhr.audits['total-blocking-time'].numericValue);
     metrics.cls.push(lhr.audits['cumulative-layout-shift'].numericValue);
+    for (const item of lhr.audits['network-requests']?.details?.items ?? []) {
+      if (!isLocal(item.url)) offMachine.add(item.url);
+    }
     console.error(`bench: Lighthouse run ${i}/${runs}: performance ${scores.at(-1)}`);
   }
   console.log(`lighthouse runs: ${runs} (mobile, simulated slow 4G, CPU slowed 4x)`);
@@ -265,6 +270,9 @@ async function main() {
   console.log(`largest contentful paint (median): ${(median(metrics.lcp) / 1000).toFixed(2)} s`);
   console.log(`total blocking time (median): ${Math.round(median(metrics.tbt))} ms`);
   console.log(`cumulative layout shift (median): ${median(metrics.cls).toFixed(3)}`);
+  // The browser cannot resolve other hosts; a page that tries is still worth knowing about.
+  console.log(`requests to other hosts (refused): ${offMachine.size}`);
+  for (const url of offMachine) console.error(`bench: the page asked for ${url}`);
 }
 
 main()
