@@ -186,3 +186,10 @@ export function referenceOfAnswer(answer: unknown): string {
   const reference = (answer as { reference?: unknown } | null)?.reference;
   return typeof reference === 'string' ? reference : '';
 }
+
+/** A fresh identity for a new stored entry. */
+export function newReclamationPostId(): string {
+  const random = globalThis.crypto?.randomUUID?.();
+  if (random) return random;
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
