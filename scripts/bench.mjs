@@ -1,4 +1,5 @@
-// `npm run bench`: the first screen's weight and a Lighthouse audit of it, on this machine only.
+// `npm run bench`: the first screen's weight (the scripts and style sheets of the start page and
+// the modules they import statically, not the lazy chunks) and a Lighthouse audit of it.
 //   --build        rebuild even when a production build exists
 //   --runs N       Lighthouse runs (default 3); the medians are printed
 //   BENCH_PORT_BASE  use this port and the two after it (app, back end, browser) instead of free ones
@@ -76,6 +77,28 @@ export function initialFiles(html) {
   }
   const local = (file) => !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(file);
   return { js: [...js].filter(local), css: [...css].filter(local) };
+}
+
+// Static imports only: `import("./chunk.js")` is a lazy chunk and is left out.
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'()]*?\bfrom\s*)?["'](\.\/[^"']+\.m?js)["']/g;
+
+/**
+ * The entry scripts and every module they import statically: the browser needs all of them
+ * before the app starts, though the builder names at most a few in modulepreload links.
+ */
+export function staticClosure(entries, readModule) {
+  const seen = new Set();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const [, spec] of readModule(file).matchAll(STATIC_IMPORT)) {
+      const target = new URL(spec, `http://x/${file}`).pathname.slice(1);
+      if (!seen.has(target)) queue.push(target);
+    }
+  }
+  return [...seen];
 }
 
 /** Bytes on the wire for one file, as the server sends it with gzip. */
@@ -225,8 +248,10 @@ async function main() {
 
   const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
   const files = initialFiles(html);
+  const js = staticClosure(files.js, (file) => readFileSync(join(DIST_DIR, file), 'utf8'));
+  console.log(`initial JS named by index.html: ${files.js.length} files`);
   for (const [kind, list] of [
-    ['JS', files.js],
+    ['JS', js],
     ['CSS', files.css],
   ]) {
     const raw = list.reduce((sum, f) => sum + statSync(join(DIST_DIR, f)).size, 0);
