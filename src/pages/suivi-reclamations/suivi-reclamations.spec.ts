@@ -79,7 +79,7 @@ describe('SuiviReclamationsPage', () => {
 
   async function open() {
     const built = build();
-    built.page.ionViewDidEnter();
+    built.fixture.detectChanges();
     await flush();
     await flush();
     return built;
@@ -153,14 +153,6 @@ describe('SuiviReclamationsPage', () => {
       const { page } = await open();
       expect(utils.asked).toEqual([]);
       expect(page.recsData()).toEqual([]);
-    });
-
-    it('loads once, however often the page is shown', async () => {
-      utils.data.set(VISITORS, [sentEntry('R-1')]);
-      const { page } = await open();
-      page.ionViewDidEnter();
-      await flush();
-      expect(utils.asked).toEqual(['R-1']);
     });
 
     it('keeps silent about references the back end does not know or cannot answer', async () => {

@@ -1,5 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   AlertController,
   IonBackButton,
@@ -140,7 +147,7 @@ function readLookup(body: string): Lookup {
     TranslationPipe,
   ],
 })
-export class SuiviReclamationsPage {
+export class SuiviReclamationsPage implements OnInit {
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly store = inject(ReclamationStore);
   private readonly auth = inject(AuthServiceProvider);
@@ -156,12 +163,10 @@ export class SuiviReclamationsPage {
   readonly recsData = signal<ReponseReclamation[]>([]);
   readonly cards = computed(() => this.recsData().map(cardOf));
 
-  private loaded = false;
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
 
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
+  // Read before the user can type, so a lookup never races the page's own load.
+  ngOnInit(): void {
     this.key.set(reclamationListKey(this.auth.currentUser));
     void this.getReclamationsFromStorage();
   }
