@@ -3,6 +3,8 @@ import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, requireChromium } from './scripts/find-chromium.mjs';
 
 const onCi = !!process.env['CI'];
+// Playwright empties its output folders at start: runs on other port bases keep their own.
+const runName = `e2e-${process.env['E2E_PORT_BASE'] || 4100}`;
 
 // Each worker runs a browser, a back end and a static server: four keep an 8-core machine responsive.
 const workers = Math.max(1, Math.min(4, availableParallelism() - 1));
@@ -10,7 +12,7 @@ const workers = Math.max(1, Math.min(4, availableParallelism() - 1));
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: './test-results',
+  outputDir: `./test-results/${runName}`,
   globalSetup: './scripts/e2e-global-setup.mjs',
   fullyParallel: true,
   forbidOnly: onCi,
@@ -19,7 +21,7 @@ export default defineConfig({
   workers,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  reporter: [['list'], ['html', { open: 'never', outputFolder: `playwright-report/${runName}` }]],
   use: {
     browserName: 'chromium',
     headless: true,
