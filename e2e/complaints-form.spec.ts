@@ -251,6 +251,11 @@ test.describe('complaint form', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('ORVEL Mobile');
     await closeAlert(page);
 
+    // The keyboard's go key in a field sends the form too.
+    await f.input('lastName').press('Enter');
+    expect(await alertText(page)).toContain('Vous devez vérifier ces champs:');
+    await closeAlert(page);
+
     await fillCommon(page);
     await f.input('email').fill('sara.alami@');
     await f.root.locator('ion-input[data-field="rib"] input').fill('0011');
@@ -400,6 +405,21 @@ test.describe('complaint form', () => {
     expect(stored[0].sent).toBe(false);
     expect(typeof stored[0].id).toBe('string');
     expect(stored[0].files.map((file) => [file.name, file.size])).toEqual([['piece.txt', 7]]);
+    // The content itself is kept, so the complaint can be uploaded after a restart.
+    const content = await page.evaluate(
+      (key) =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction('_ionickv').objectStore('_ionickv').get(key);
+            get.onsuccess = () => void (get.result[0].files[0].blob as Blob).text().then(resolve);
+            get.onerror = () => reject(get.error);
+          };
+        }),
+      VISITORS,
+    );
+    expect(content).toBe('contenu');
     await context.setOffline(false);
   });
 
