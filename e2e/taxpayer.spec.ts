@@ -130,6 +130,7 @@ test.describe('visitor', () => {
     await form.locator('ion-input[name="email"] input').fill('omar@orvel.example');
     await form.locator('ion-input[name="reference"] input').fill('30501234');
     await form.locator('ion-input[name="montant"] input').fill('950.0');
+    await page.screenshot({ path: 'e2e/screenshots/taxpayer-notice-not-received.png' });
     await form.locator('ion-button.submit').click();
 
     await expect(articles(page)).toHaveCount(2);
@@ -223,6 +224,8 @@ test.describe('logged-in taxpayer', () => {
     const home = page.locator('page-situation-fiscale');
     await expect(home.locator('.code-select')).toBeVisible();
     await expect(home.locator('logout-button ion-button')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/taxpayer-home-codes.png' });
     await home.locator('.open-situation').click();
 
     const list = page.locator('page-contribuable');
