@@ -1,0 +1,360 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  AlertController,
+  IonNav,
+  LoadingController,
+  MenuController,
+  ModalController,
+  Platform,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { FakeAppMinimize, FakePushMessaging, providePlatformDoubles } from '../platform/testing';
+import { AuthServiceProvider } from '../providers/auth-service/auth-service';
+import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
+import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import { MyUtilsProvider } from '../providers/my-utils/my-utils';
+import { PushServiceProvider } from '../providers/push-service/push-service';
+import { ReclamationResend } from '../providers/reclamation-service/reclamation-resend';
+import { ThemesProvider } from '../providers/themes/themes';
+import { Events } from './events';
+import { IdleWatch } from './idle-watch';
+import { MainApp } from './main-app';
+import { NavService } from './nav-service';
+
+const session = (roles: string[] = []): UserSession => ({
+  userAccess: { userid: 'alice', password: 'p', saveSess: false },
+  tokenData: { id: 'tok' },
+  LDAPData: { id: 'u7', lastName: 'Martin', firstName: 'Alice' },
+  roleData: roles.map((id) => ({ id })),
+});
+
+class FakeLoading {
+  dismissed = false;
+  constructor(readonly message: string) {}
+  present = async () => undefined;
+  dismiss = async () => (this.dismissed = true);
+  onDidDismiss = () => new Promise(() => undefined);
+}
+
+/** A push service whose topic subscription answers only when told to. */
+class SlowPushMessaging extends FakePushMessaging {
+  private finish?: () => void;
+  override subscribeToTopic(topic: string): Promise<void> {
+    this.calls.push(`subscribe:${topic}`);
+    return new Promise((resolve) => (this.finish = resolve));
+  }
+  finishSubscribe(): void {
+    this.calls.push('subscribed');
+    this.finish?.();
+  }
+}
+
+interface Setup {
+  push?: FakePushMessaging;
+  stored?: Record<string, unknown>;
+  language?: string;
+}
+
+describe('MainApp', () => {
+  let app: MainApp;
+  let events: Events;
+  let auth: { currentUser: UserSession | null; logout: ReturnType<typeof vi.fn> };
+  let roots: string[];
+  let loadings: FakeLoading[];
+  let alerts: Record<string, unknown>[];
+  let store: Map<string, unknown>;
+  let registrations: DeviceRegistration[];
+  let menu: { open: boolean; opened: number };
+  let nav: { canGoBack: boolean; pops: number };
+  let topModal: { dismiss: () => Promise<boolean> } | undefined;
+  let minimize: FakeAppMinimize;
+  let backHandler: (() => unknown) | undefined;
+  let language: string;
+
+  async function create(setup: Setup = {}): Promise<void> {
+    roots = [];
+    loadings = [];
+    alerts = [];
+    registrations = [];
+    store = new Map(Object.entries(setup.stored ?? {}));
+    menu = { open: false, opened: 0 };
+    nav = { canGoBack: false, pops: 0 };
+    topModal = undefined;
+    minimize = new FakeAppMinimize();
+    language = setup.language ?? '';
+    auth = {
+      currentUser: null,
+      // Like the session service: ends the session and says so.
+      logout: vi.fn(async () => {
+        auth.currentUser = null;
+        events.publish('showDemo', false);
+        events.publish('user:logout', Date.now());
+      }),
+    };
+    const internationalisation = {
+      mainAppContext: null as unknown,
+      onLanguageChanged: null as ((root: unknown) => void) | null,
+      getCurrentLanguage: () => language,
+      getTranslationOf: (text: string) => (language ? `${language}:${text}` : text),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        ...providePlatformDoubles({ push: setup.push ?? new FakePushMessaging(), minimize }),
+        {
+          provide: Platform,
+          useValue: {
+            ready: () => Promise.resolve('dom'),
+            is: () => false,
+            backButton: {
+              subscribeWithPriority: (_priority: number, handler: () => unknown) =>
+                (backHandler = handler),
+            },
+          },
+        },
+        { provide: AuthServiceProvider, useValue: auth },
+        {
+          provide: MyUtilsProvider,
+          useValue: {
+            doGetPrefs: async (key: string) => store.get(key) ?? null,
+            doSetPrefs: async (key: string, value: unknown) => void store.set(key, value),
+          },
+        },
+        {
+          provide: MenuController,
+          useValue: {
+            open: async () => ((menu.open = true), menu.opened++),
+            close: async () => (menu.open = false),
+            isOpen: async () => menu.open,
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (o: { message: string }) => {
+              const loading = new FakeLoading(o.message);
+              loadings.push(loading);
+              return loading;
+            },
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: Record<string, unknown>) => ({
+              present: async () => void alerts.push(o),
+            }),
+          },
+        },
+        { provide: ModalController, useValue: { getTop: async () => topModal } },
+        {
+          provide: PushServiceProvider,
+          useValue: {
+            postPushRegistrationToken: async (r: DeviceRegistration) => void registrations.push(r),
+          },
+        },
+        { provide: ReclamationResend, useValue: { checkReclamationsAndSend: vi.fn() } },
+        { provide: InternationalisationProvider, useValue: internationalisation },
+        {
+          provide: ThemesProvider,
+          useValue: {
+            getCurrentTheme: (callback: (theme: string) => void) => callback('2'),
+            getSelectedTheme: () => '3',
+          },
+        },
+        {
+          provide: NavService,
+          useValue: {
+            attach: () => undefined,
+            setRoot: async (page: string) => void roots.push(page),
+            canGoBack: async () => nav.canGoBack,
+            pop: async () => void nav.pops++,
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(MainApp, {
+      set: { template: '<ion-nav></ion-nav>', imports: [IonNav] },
+    });
+    events = TestBed.inject(Events);
+    const fixture = TestBed.createComponent(MainApp);
+    app = fixture.componentInstance;
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  const pageIds = () => app.pages().map((page) => page.id);
+  const idleRunning = () => TestBed.inject(IdleWatch, undefined, { optional: true });
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.documentElement.dir = 'ltr';
+  });
+
+  it('starts on the login page with the public menu and the theme, and resends the queue', async () => {
+    await create();
+    expect(roots).toEqual(['LoginPage']);
+    expect(pageIds()).toEqual(['m-00', 'm-01', 'm-03', 'm-06', 'm-08', 'm-09', 'm-11', 'm-12']);
+    expect(app.currentTheme()).toBe('2');
+    expect(app.menuThemeClass()).toBe('theme2');
+    expect(TestBed.inject(ReclamationResend).checkReclamationsAndSend).toHaveBeenCalledTimes(1);
+    expect(idleRunning()).toBeNull(); // provided by the root component only
+  });
+
+  it('turns the session events into navigation', async () => {
+    await create();
+    auth.currentUser = session(['tsFONCTKOV']);
+    events.publish('user:login', auth.currentUser);
+    expect(pageIds()).toEqual(['m-01', 'm-03', 'm-05', 'm-06', 'm-08', 'm-09']);
+    expect(app.userLine()).toBe('Martin Alice');
+    expect(roots.at(-1)).toBe('AnnuairePage');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(menu.open).toBe(true);
+
+    events.publish('showDemo', true);
+    expect(app.showDemo()).toBe(true);
+
+    events.publish('user:doLogout', Date.now());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(menu.open).toBe(false);
+    expect(app.showDemo()).toBe(false);
+    expect(roots.at(-1)).toBe('LoginPage');
+    expect(pageIds()).toHaveLength(8);
+    expect(store.get('SituationAdministrative')).toBeNull();
+  });
+
+  it('relabels the menu and turns right-to-left with a language written in Arabic letters', async () => {
+    await create();
+    language = 'العربية';
+    app.translateMenuItems();
+    expect(app.pages()[0].label).toBe('العربية:Accueil');
+    expect(document.documentElement.dir).toBe('rtl');
+    language = 'English';
+    app.translateMenuItems();
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('takes the theme the theme service gives when told of a change', async () => {
+    await create();
+    app.changeMenuTheme();
+    expect(app.menuThemeClass()).toBe('theme3');
+  });
+
+  describe('idle watch', () => {
+    const IDLE_MS = 300_000;
+    const TIMEOUT_MS = 60_000;
+    const watching = () => (app as unknown as { idle: IdleWatch }).idle.isRunning();
+
+    it('logs an idle user out after 300 s and 60 s, then watches again 1 s later', async () => {
+      await create();
+      auth.currentUser = session();
+      await vi.advanceTimersByTimeAsync(IDLE_MS + TIMEOUT_MS - 2000);
+      expect(auth.logout).not.toHaveBeenCalled();
+
+      let waited = 0;
+      while (auth.logout.mock.calls.length === 0 && waited < 5000) {
+        await vi.advanceTimersByTimeAsync(100);
+        waited += 100;
+      }
+      expect(auth.logout).toHaveBeenCalledTimes(1);
+      expect(loadings.map((l) => l.message)).toEqual(['Traitement en cours...']);
+      expect(roots.at(-1)).toBe('LoginPage');
+      expect(loadings[0].dismissed).toBe(true);
+      expect(watching()).toBe(false);
+
+      // Further logouts do not restart it early or twice.
+      events.publish('user:logout', Date.now());
+      await vi.advanceTimersByTimeAsync(900);
+      expect(watching()).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(watching()).toBe(true);
+      expect(auth.logout).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the session when the user types during the 60 s', async () => {
+      await create();
+      auth.currentUser = session();
+      await vi.advanceTimersByTimeAsync(IDLE_MS + 30_000);
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1000);
+      expect(auth.logout).not.toHaveBeenCalled();
+      expect(loadings).toEqual([]);
+      expect(watching()).toBe(true);
+    });
+
+    it('while nobody is logged in, only starts the watch again', async () => {
+      await create();
+      await vi.advanceTimersByTimeAsync(IDLE_MS + TIMEOUT_MS + 2000);
+      expect(auth.logout).not.toHaveBeenCalled();
+      expect(loadings).toEqual([]);
+      expect(watching()).toBe(true);
+    });
+  });
+
+  describe('back button', () => {
+    it.each([
+      ['a modal on top: closes it', 'modal', true, 0, 0],
+      ['a pushed page: goes back one page', 'pushed', false, 1, 0],
+      ['a root page: minimises, never closes', 'root', false, 0, 1],
+    ])('%s', async (_case, screen, modalClosed, pops, minimised) => {
+      await create();
+      let closed = false;
+      if (screen === 'modal') topModal = { dismiss: async () => (closed = true) };
+      nav.canGoBack = screen === 'pushed';
+      await backHandler?.();
+      expect(closed).toBe(modalClosed);
+      expect(nav.pops).toBe(pops);
+      expect(minimize.minimized).toBe(minimised);
+    });
+  });
+
+  describe('push set-up', () => {
+    it('subscribes to "all", keeps the token and shows messages received in front', async () => {
+      const push = new FakePushMessaging();
+      await create({ push });
+      expect(push.calls).toEqual(['subscribe:all']);
+      push.giveToken('tok-1');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.get('push-token')).toBe('tok-1');
+      expect(registrations).toEqual([]);
+
+      push.deliver({ wasTapped: true, message: 'tapped' });
+      push.deliver({ wasTapped: false });
+      push.deliver({ wasTapped: false, message: '<b>Bonjour</b>' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alerts).toEqual([{ header: 'ORVEL notification', message: '<b>Bonjour</b>' }]);
+    });
+
+    it('registers a new token at once while a user is logged in, with the directory id', async () => {
+      const push = new FakePushMessaging();
+      await create({ push });
+      auth.currentUser = session();
+      push.refreshToken('tok-2');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(registrations).toEqual([{ registrationToken: 'tok-2', appUserId: 'u7' }]);
+      expect(store.get('push-token')).toBe('tok-2');
+    });
+
+    it('drops the topic when messages are off, only once the subscription is done', async () => {
+      const push = new SlowPushMessaging();
+      await create({ push, stored: { notification: false } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(push.calls).toEqual(['subscribe:all']);
+      push.finishSubscribe();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(push.calls).toEqual(['subscribe:all', 'subscribed', 'unsubscribe:all']);
+    });
+
+    it('does nothing in a browser', async () => {
+      const push = new FakePushMessaging();
+      push.available = false;
+      await create({ push });
+      push.giveToken('tok');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(push.calls).toEqual([]);
+      expect(store.has('push-token')).toBe(false);
+    });
+  });
+});

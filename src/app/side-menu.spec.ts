@@ -1,0 +1,134 @@
+import { UserSession } from '../providers/auth-service/user-session';
+import {
+  MenuEntry,
+  PUBLIC_MENU,
+  buildMenuEntries,
+  directionOf,
+  menuAfterLogin,
+  menuThemeClass,
+} from './side-menu';
+
+function sessionWith(roleData: unknown): UserSession {
+  return {
+    userAccess: { userid: 'u', password: 'p', saveSess: false },
+    tokenData: { id: 't' },
+    LDAPData: { id: 'd' },
+    roleData: roleData as UserSession['roleData'],
+  };
+}
+
+describe('side menu', () => {
+  const entries = buildMenuEntries((title) => `«${title}»`);
+  const publicPages = (): MenuEntry[] => PUBLIC_MENU.map((name) => entries[name]);
+  const ids = (pages: MenuEntry[]) => pages.map((page) => page.id);
+
+  it('builds the public list in its order, labelled, with its pictures', () => {
+    expect(ids(publicPages())).toEqual([
+      'm-00',
+      'm-01',
+      'm-03',
+      'm-06',
+      'm-08',
+      'm-09',
+      'm-11',
+      'm-12',
+    ]);
+    expect(entries.m_DalmPage).toEqual({
+      id: 'm-07',
+      title: 'Fournisseur',
+      label: '«Fournisseur»',
+      component: 'DalmPage',
+      picto: 'assets/img/ic-menu-espaceDALM.png',
+    });
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['no role', [], ['m-01', 'm-03', 'm-06', 'm-08', 'm-09']],
+    ['roles absent', undefined, ['m-01', 'm-03', 'm-06', 'm-08', 'm-09']],
+    ['roles not a list', { id: 'tsFONCTKOV' }, ['m-01', 'm-03', 'm-06', 'm-08', 'm-09']],
+    [
+      'one bank role',
+      [{ id: 'tsClientBqConsultSolde' }],
+      ['m-01', 'm-03', 'm-04', 'm-06', 'm-08', 'm-09'],
+    ],
+    [
+      'both bank roles give one entry',
+      [{ id: 'tsClientBqEditionRelevesParDate' }, { id: 'tsClientBqConsultSolde' }],
+      ['m-01', 'm-03', 'm-04', 'm-06', 'm-08', 'm-09'],
+    ],
+    [
+      'civil servant (payroll)',
+      [{ id: 'tsFONCTKOV' }],
+      ['m-01', 'm-03', 'm-05', 'm-06', 'm-08', 'm-09'],
+    ],
+    [
+      'civil servant (group)',
+      [{ id: 'grpFonctMobile' }],
+      ['m-01', 'm-03', 'm-05', 'm-06', 'm-08', 'm-09'],
+    ],
+    [
+      'supplier',
+      [{ id: 'grpDalmFournisseursMobile' }],
+      ['m-01', 'm-03', 'm-06', 'm-07', 'm-08', 'm-09'],
+    ],
+    [
+      'all three spaces, in any order',
+      [
+        { id: 'grpDalmFournisseursMobile' },
+        { id: 'grpFonctMobile' },
+        { id: 'tsClientBqConsultSolde' },
+      ],
+      ['m-01', 'm-03', 'm-04', 'm-05', 'm-06', 'm-07', 'm-08', 'm-09'],
+    ],
+    [
+      'a role that differs in letter case',
+      [{ id: 'tsfonctkov' }, { id: 'GRPFONCTMOBILE' }],
+      ['m-01', 'm-03', 'm-06', 'm-08', 'm-09'],
+    ],
+    [
+      'taxpayer roles add nothing here',
+      [{ id: 'tsDossierFiscalContrib' }, { id: 'toString' }],
+      ['m-01', 'm-03', 'm-06', 'm-08', 'm-09'],
+    ],
+    [
+      'entries without a usable id',
+      [null, {}, { id: 4 }],
+      ['m-01', 'm-03', 'm-06', 'm-08', 'm-09'],
+    ],
+  ])('after a login with %s', (_case, roles, expected) => {
+    const relabelled: string[] = [];
+    const pages = menuAfterLogin(publicPages(), sessionWith(roles), entries, (entry) =>
+      relabelled.push(entry.id),
+    );
+    expect(ids(pages)).toEqual(expected);
+    // Only the entries added are relabelled as they go in.
+    expect(relabelled.sort()).toEqual(
+      expected.filter((id) => ['m-04', 'm-05', 'm-07'].includes(id)),
+    );
+  });
+
+  it.each([
+    ['0', 'theme1'],
+    ['1', 'theme1'],
+    ['2', 'theme2'],
+    ['3', 'theme3'],
+    ['', 'theme3'],
+    ['x', 'theme3'],
+  ])('theme %j styles the menu with %s', (theme, style) => {
+    expect(menuThemeClass(theme)).toBe(style);
+  });
+
+  it.each<[string, 'ltr' | 'rtl']>([
+    ['', 'ltr'],
+    ['English', 'ltr'],
+    ['français', 'ltr'],
+    ['العربية', 'rtl'],
+    ['עברית', 'rtl'],
+    ['Arabe (العربية)', 'rtl'],
+    ['ߒߞߏ', 'rtl'],
+    ['\u0590', 'ltr'],
+    ['\u0800', 'ltr'],
+  ])('language %j reads %s', (name, dir) => {
+    expect(directionOf(name)).toBe(dir);
+  });
+});

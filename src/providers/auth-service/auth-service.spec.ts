@@ -1,0 +1,260 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../app/events';
+import { ApiUrls } from '../api-urls/api-urls';
+import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { PushServiceProvider } from '../push-service/push-service';
+import { AuthServiceProvider, LOGOUT_TIMEOUT_MS } from './auth-service';
+import { DeviceRegistration, UserSession } from './user-session';
+
+type Reply = HttpAnswer | { fail: HttpAnswer } | { pending: true };
+
+const TOKEN = 'T'.repeat(64);
+const ok = (body: unknown): HttpAnswer => ({
+  status: 200,
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+/** The HTTP and store wrappers: answers by address, the store in memory. */
+class FakeMyUtils {
+  readonly store = new Map<string, unknown>();
+  readonly calls: { method: string; url: string; body?: unknown }[] = [];
+  replies = new Map<string, Reply>();
+  private readonly waiting = new Map<string, (answer: HttpAnswer) => void>();
+
+  doPost = (url: string, body: unknown) => this.answer('POST', url, body);
+  doGet = (url: string) => this.answer('GET', url);
+  doGetPrefs = async (key: string) => this.store.get(key) ?? null;
+  doSetPrefs = async (key: string, value: unknown) => void this.store.set(key, value);
+
+  /** Answers a call left pending. */
+  release(url: string, answer: HttpAnswer): void {
+    this.waiting.get(url)?.(answer);
+  }
+
+  private answer(method: string, url: string, body?: unknown): Promise<HttpAnswer> {
+    this.calls.push({ method, url, body });
+    const reply = this.replies.get(url) ?? { fail: { status: 404, body: '' } };
+    if ('pending' in reply) return new Promise((resolve) => this.waiting.set(url, resolve));
+    return 'fail' in reply ? Promise.reject(reply.fail) : Promise.resolve(reply);
+  }
+}
+
+const loginUrl = ApiUrls.getLoginApi();
+const ldapUrl = ApiUrls.getUserLDAP('alice', TOKEN);
+const rolesUrl = ApiUrls.getHabilitationsApi('alice', TOKEN);
+const logoutUrl = ApiUrls.getLogoutApi(TOKEN);
+
+function goodReplies(): Map<string, Reply> {
+  return new Map<string, Reply>([
+    [loginUrl, ok({ id: TOKEN, ttl: 3600 })],
+    [ldapUrl, ok({ id: 'u7', username: 'alice', lastName: 'Martin', firstName: 'Alice' })],
+    [rolesUrl, ok([{ id: 'tsFONCTKOV' }])],
+    [logoutUrl, { status: 204, body: '' }],
+  ]);
+}
+
+describe('AuthServiceProvider', () => {
+  let auth: AuthServiceProvider;
+  let utils: FakeMyUtils;
+  let events: Events;
+  let registrations: DeviceRegistration[];
+  let published: [string, unknown][];
+
+  beforeEach(() => {
+    utils = new FakeMyUtils();
+    utils.replies = goodReplies();
+    registrations = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MyUtilsProvider, useValue: utils },
+        {
+          provide: PushServiceProvider,
+          useValue: {
+            postPushRegistrationToken: async (r: DeviceRegistration) => void registrations.push(r),
+          },
+        },
+      ],
+    });
+    auth = TestBed.inject(AuthServiceProvider);
+    events = TestBed.inject(Events);
+    published = [];
+    for (const name of ['user:login', 'user:logout', 'showDemo']) {
+      events.subscribe(name, (payload: unknown) => published.push([name, payload]));
+    }
+  });
+
+  const credentials = (saveSess = true) => ({ userid: 'alice', password: 's3cret', saveSess });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('logs in through the three calls and keeps the session, never the password', async () => {
+    utils.store.set('push-token', 'push-abc');
+    const xuser = credentials();
+
+    expect(await auth.login(xuser)).toBe(true);
+    await settle();
+
+    expect(utils.calls.map((c) => `${c.method} ${c.url}`)).toEqual([
+      `POST ${loginUrl}`,
+      `GET ${ldapUrl}`,
+      `GET ${rolesUrl}`,
+    ]);
+    expect(utils.calls[0].body).toEqual({
+      username: 'alice',
+      password: 's3cret',
+      saveSess: true,
+      ttl: '3600',
+    });
+    const session = auth.currentUser as UserSession;
+    expect(session.userAccess).toBe(xuser);
+    expect(session.tokenData.id).toBe(TOKEN);
+    expect(session.LDAPData.id).toBe('u7');
+    expect(session.roleData).toEqual([{ id: 'tsFONCTKOV' }]);
+    expect(utils.store.get('userAccess')).toEqual({ userid: 'alice', saveSess: true });
+    expect(utils.store.get('saveSess')).toBe('alice');
+    expect(JSON.stringify([...utils.store.values()])).not.toContain('s3cret');
+    expect(published).toEqual([['user:login', session]]);
+    expect(registrations).toEqual([{ registrationToken: 'push-abc', appUserId: 'alice' }]);
+  });
+
+  it('registers the device with a null token when none is stored, and forgets the id without remember-me', async () => {
+    utils.store.set('saveSess', 'someone-before');
+    expect(await auth.login(credentials(false))).toBe(true);
+    await settle();
+    expect(registrations).toEqual([{ registrationToken: null, appUserId: 'alice' }]);
+    expect(utils.store.get('saveSess')).toBeNull();
+  });
+
+  it('logs in with no role when the roles answer is an empty list', async () => {
+    utils.replies.set(rolesUrl, ok([]));
+    expect(await auth.login(credentials())).toBe(true);
+    expect(auth.currentUser?.roleData).toEqual([]);
+  });
+
+  it.each<[string, string, Reply]>([
+    ['login refused', loginUrl, { fail: { status: 401, body: '{"error":{}}' } }],
+    ['no network', loginUrl, { fail: { status: 0, body: '' } }],
+    ['login answer empty', loginUrl, ok('')],
+    ['login answer not JSON', loginUrl, ok('<html>')],
+    ['login answer without id', loginUrl, ok({ ttl: 3600 })],
+    ['login answer with an empty id', loginUrl, ok({ id: '' })],
+    ['login answer the JSON null', loginUrl, ok('null')],
+    ['directory record call fails', ldapUrl, { fail: { status: 500, body: '' } }],
+    ['directory record without id', ldapUrl, ok({ username: 'alice' })],
+    ['directory record not JSON', ldapUrl, ok('oops')],
+    ['roles call fails', rolesUrl, { fail: { status: 401, body: '' } }],
+    ['roles answer empty', rolesUrl, ok('')],
+    ['roles answer not JSON', rolesUrl, ok('[{')],
+    ['roles answer a record', rolesUrl, ok({ id: 'tsFONCTKOV' })],
+    ['roles answer a text', rolesUrl, ok('"tsFONCTKOV"')],
+  ])('%s: reports false, clears the session and the stored ids', async (_case, url, reply) => {
+    utils.store.set('userAccess', { userid: 'old', saveSess: true });
+    utils.store.set('saveSess', 'old');
+    utils.replies.set(url, reply);
+
+    expect(await auth.login(credentials())).toBe(false);
+    await settle();
+
+    expect(auth.currentUser).toBeNull();
+    expect(utils.store.get('userAccess')).toBeNull();
+    expect(utils.store.get('saveSess')).toBeNull();
+    expect(published).toEqual([]);
+    expect(registrations).toEqual([]);
+  });
+
+  it('refuses null credentials at once, without any call; empty texts are sent', async () => {
+    await expect(auth.login({ userid: null, password: 'x', saveSess: false })).rejects.toThrow(
+      'Please insert credentials',
+    );
+    await expect(auth.login({ userid: 'a', password: null, saveSess: false })).rejects.toThrow(
+      'Please insert credentials',
+    );
+    expect(utils.calls).toEqual([]);
+
+    utils.replies.set(loginUrl, { fail: { status: 401, body: '' } });
+    expect(await auth.login({ userid: '', password: '', saveSess: false })).toBe(false);
+    expect(utils.calls.map((c) => c.body)).toEqual([
+      { username: '', password: '', saveSess: false, ttl: '3600' },
+    ]);
+  });
+
+  it('drops a login result once a logout has started, leaving no session behind', async () => {
+    utils.replies.set(rolesUrl, { pending: true });
+    const result = auth.login(credentials());
+    await settle();
+    const logout = auth.logout();
+    await logout;
+    utils.release(rolesUrl, ok([]));
+
+    expect(await result).toBe(false);
+    expect(auth.currentUser).toBeNull();
+    expect(published.map(([name]) => name)).toEqual(['showDemo', 'user:logout']);
+  });
+
+  it('lets a later login win over an earlier one that answers last', async () => {
+    utils.replies.set(loginUrl, { pending: true });
+    const first = auth.login(credentials());
+    await settle();
+    utils.replies.set(loginUrl, ok({ id: TOKEN }));
+    const second = auth.login(credentials(false));
+    expect(await second).toBe(true);
+    utils.release(loginUrl, ok({ id: 'OTHER' }));
+
+    expect(await first).toBe(false);
+    expect(auth.currentUser?.tokenData.id).toBe(TOKEN);
+    expect(utils.store.get('saveSess')).toBeNull();
+  });
+
+  describe('logout', () => {
+    beforeEach(async () => {
+      await auth.login(credentials());
+      published.length = 0;
+    });
+
+    it('calls the back end with the token, then ends the session and says so', async () => {
+      await auth.logout();
+      expect(utils.calls.at(-1)?.url).toBe(logoutUrl);
+      expect(auth.currentUser).toBeNull();
+      expect(published.map(([name, payload]) => [name, typeof payload])).toEqual([
+        ['showDemo', 'boolean'],
+        ['user:logout', 'number'],
+      ]);
+      expect(published[0][1]).toBe(false);
+      expect(utils.store.get('userAccess')).toEqual({ userid: 'alice', saveSess: true });
+    });
+
+    it('ends the session when the back end fails', async () => {
+      utils.replies.set(logoutUrl, { fail: { status: 0, body: '' } });
+      await auth.logout();
+      expect(auth.currentUser).toBeNull();
+      expect(published.map(([name]) => name)).toEqual(['showDemo', 'user:logout']);
+    });
+
+    it('gives up waiting after the time limit, and starts no second logout meanwhile', async () => {
+      vi.useFakeTimers();
+      try {
+        utils.replies.set(logoutUrl, { pending: true });
+        const first = auth.logout();
+        const second = auth.logout();
+        expect(second).toBe(first);
+        await vi.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS - 1);
+        expect(auth.currentUser).not.toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        await first;
+        expect(auth.currentUser).toBeNull();
+        expect(utils.calls.filter((c) => c.url === logoutUrl)).toHaveLength(1);
+        expect(published.filter(([name]) => name === 'user:logout')).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('without a session, says the logout is complete at once', async () => {
+      await auth.logout();
+      published.length = 0;
+      const callsBefore = utils.calls.length;
+      await auth.logout();
+      expect(utils.calls).toHaveLength(callsBefore);
+      expect(published.map(([name]) => name)).toEqual(['showDemo', 'user:logout']);
+    });
+  });
+});
