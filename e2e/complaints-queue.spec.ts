@@ -1,0 +1,253 @@
+import type { BrowserContext } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+
+const UPLOAD = '/api/FilePoolers/repoPJ/upload';
+const POST = '/api/Reclamations';
+const VISITORS = 'reclamationPosts_unknow_user';
+const OFFLINE_TEXT =
+  'Vous êtes en mode déconnecté, la requette sera envoyé une fois la connexion est établie';
+
+interface StoredEntry {
+  id?: string;
+  sent: boolean;
+  postObject: { reference?: string; description?: string };
+  files?: { name: string; size: number; hasContent: boolean }[];
+}
+
+/** The stored complaint list, read straight from the phone's store (contents as flags). */
+function storedList(page: Page, key = VISITORS): Promise<StoredEntry[]> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<StoredEntry[]>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(wanted);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const list = (get.result ?? []) as (StoredEntry & {
+              files?: { name: string; size: number; blob?: unknown }[];
+            })[];
+            resolve(
+              list.map((entry) => ({
+                id: entry.id,
+                sent: entry.sent,
+                postObject: entry.postObject,
+                files: entry.files?.map((f) => ({
+                  name: f.name,
+                  size: f.size,
+                  hasContent: f.blob instanceof Blob,
+                })),
+              })),
+            );
+          };
+        };
+      }),
+    key,
+  );
+}
+
+async function login(page: Page, userid: string, password: string): Promise<void> {
+  await page.locator('ion-input[name="login"] input').fill(userid);
+  await page.locator('ion-input[name="password"] input').fill(password);
+  await page.locator('ion-button.login-submit').click();
+  await expect(page.locator('page-annuaire')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function openOtherComplaint(page: Page): Promise<void> {
+  const menuButton = page.locator('ion-menu-button:visible').first();
+  if (!(await page.locator('#m-06').isVisible())) await menuButton.click();
+  await page.locator('#m-06').click();
+  await expect(page.locator('page-reclamation-entry')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page
+    .locator('page-reclamation-entry .type-button')
+    .filter({ hasText: /^\s*Autres\s*$/ })
+    .click();
+  await expect(page.locator('page-reclamation')).toBeVisible();
+}
+
+async function attach(page: Page, name: string, content: string): Promise<void> {
+  const root = page.locator('page-reclamation');
+  await root.locator('ion-button.attach-button').click();
+  await root.locator('ion-button.pick-option').click();
+  const chooserShown = page.waitForEvent('filechooser');
+  await root.locator('ion-button.uploadfile').click();
+  const chooser = await chooserShown;
+  await chooser.setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(content) });
+  await expect(root.locator('.attached-file').filter({ hasText: name })).toBeVisible();
+}
+
+/** Fills an "Autres" complaint with two files and sends it while the phone is offline. */
+async function queueComplaint(
+  page: Page,
+  context: BrowserContext,
+  description: string,
+  key = VISITORS,
+): Promise<void> {
+  await openOtherComplaint(page);
+  await context.setOffline(true);
+  const root = page.locator('page-reclamation');
+  const input = (name: string) => root.locator(`ion-input[name="${name}"] input`);
+  const textarea = (name: string) => root.locator(`ion-textarea[name="${name}"] textarea`);
+  await input('lastName').fill('Alami');
+  await input('firstName').fill('Sara');
+  await textarea('adresse').fill('12 rue des Oudayas, Rabat');
+  await input('email').fill('sara.alami@example.ma');
+  await textarea('message').fill(description);
+  await attach(page, 'releve.txt', 'relevé de mars');
+  await attach(page, 'recu.txt', 'reçu');
+  await root.locator('ion-button.send-button').click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-sub-title')).toContainText(OFFLINE_TEXT);
+  await alert.locator('.alert-button').last().click();
+  await expect(root).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedList(page, key)).map((e) => [e.sent, e.files?.length]))
+    .toEqual([[false, 2]]);
+}
+
+/** Closes the app and opens it again with the connection back. */
+async function restartOnline(page: Page, context: BrowserContext): Promise<Page> {
+  await page.close();
+  await context.setOffline(false);
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.locator('page-login')).toBeVisible();
+  return next;
+}
+
+async function expectSentOnce(
+  page: Page,
+  backend: { requests(path: string): Promise<{ body: unknown }[]> },
+  description: string,
+  key = VISITORS,
+): Promise<void> {
+  await expect.poll(async () => (await backend.requests(POST)).length).toBe(1);
+  const [upload] = await backend.requests(UPLOAD);
+  // The resend's upload carries the files only, in the order they were picked.
+  expect(upload.body).toEqual({
+    fields: {},
+    files: [
+      { field: 'uploads[]', filename: 'releve.txt', mimetype: 'text/plain', size: 15 },
+      { field: 'uploads[]', filename: 'recu.txt', mimetype: 'text/plain', size: 5 },
+    ],
+  });
+  const [post] = await backend.requests(POST);
+  const record = post.body as {
+    description: string;
+    _piecesJointes: { originalFilename: string }[];
+  };
+  expect(record.description).toBe(description);
+  expect(record._piecesJointes.map((p) => p.originalFilename)).toEqual(['releve.txt', 'recu.txt']);
+
+  await expect.poll(async () => (await storedList(page, key))[0]?.sent).toBe(true);
+  const [entry] = await storedList(page, key);
+  expect(entry.postObject.reference).toMatch(/^REC-\d{4}-\d{6}$/);
+  // The back end has the files now: the phone keeps their names only.
+  expect(entry.files?.map((f) => [f.name, f.hasContent])).toEqual([
+    ['releve.txt', false],
+    ['recu.txt', false],
+  ]);
+}
+
+/** Another loss and return of the connection sends nothing more. */
+async function expectNoSecondSend(
+  page: Page,
+  context: BrowserContext,
+  backend: { requests(path: string): Promise<unknown[]> },
+): Promise<void> {
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(600);
+  expect(await backend.requests(POST)).toHaveLength(1);
+  expect(await backend.requests(UPLOAD)).toHaveLength(1);
+}
+
+test.describe('queued complaints', () => {
+  test("a visitor's complaint queued offline is sent once at the next start online", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await page.goto('/');
+    await queueComplaint(page, context, 'Virement de mars non reçu');
+    expect(await backend.requests(POST)).toEqual([]);
+
+    const restarted = await restartOnline(page, context);
+    await expectSentOnce(restarted, backend, 'Virement de mars non reçu');
+    await expectNoSecondSend(restarted, context, backend);
+
+    // The tracking page follows it by its reference.
+    const [entry] = await storedList(restarted);
+    await restarted.locator('ion-menu-button:visible').first().click();
+    await restarted.locator('#m-06').click();
+    await restarted.locator('page-reclamation-entry .suivi-button').click();
+    const card = restarted.locator('page-suivi-reclamations ion-card');
+    await expect(card).toContainText(`Référence: ${entry.postObject.reference}`);
+    await expect(card).toContainText('Objet réclamation: Virement de mars non reçu');
+  });
+
+  test('a queued complaint goes as soon as the connection is back, without a restart', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await page.goto('/');
+    await queueComplaint(page, context, 'Pension non versée');
+
+    await context.setOffline(false);
+    await expectSentOnce(page, backend, 'Pension non versée');
+
+    await page.reload();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expectNoSecondSend(page, context, backend);
+  });
+
+  test("a logged-in user's queued complaint is sent after that user's next login", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const key = 'reclamationPosts_u1000';
+    await page.goto('/');
+    await login(page, 'demo', 'demo2027');
+    await queueComplaint(page, context, 'Chéquier non reçu', key);
+
+    const restarted = await restartOnline(page, context);
+    // At start only the visitors' complaints are resent.
+    await restarted.waitForTimeout(600);
+    expect(await backend.requests(POST)).toEqual([]);
+
+    await login(restarted, 'demo', 'demo2027');
+    await expectSentOnce(restarted, backend, 'Chéquier non reçu', key);
+    expect(await storedList(restarted)).toEqual([]);
+  });
+
+  test('a complaint the back end refused stays queued and goes at the next return', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await page.goto('/');
+    await queueComplaint(page, context, 'Retenue sur pension');
+    await backend.fault({ method: 'POST', path: POST, status: 503 });
+
+    const restarted = await restartOnline(page, context);
+    await expect.poll(async () => (await backend.requests(POST)).length).toBe(1);
+    await restarted.waitForTimeout(300);
+    expect((await storedList(restarted))[0].sent).toBe(false);
+    expect((await storedList(restarted))[0].files?.every((f) => f.hasContent)).toBe(true);
+
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(async () => (await backend.requests(POST)).length).toBe(2);
+    await expect.poll(async () => (await storedList(restarted))[0].sent).toBe(true);
+    await restarted.waitForTimeout(600);
+    expect(await backend.requests(POST)).toHaveLength(2);
+  });
+});
