@@ -26,8 +26,10 @@ addIcons({ power });
     }
   `,
   styles: `
+    /* A box of its own, so the toolbar's order for its end slot applies. */
     :host {
-      display: contents;
+      display: flex;
+      align-items: center;
     }
   `,
   host: { slot: 'end' },

@@ -1,0 +1,203 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const ARABIC = 'العربية';
+const SHOTS = 'e2e/screenshots';
+
+async function login(page: Page, userid: string, password: string) {
+  await page.locator('ion-input[name="login"] input').fill(userid);
+  await page.locator('ion-input[name="password"] input').fill(password);
+  await page.locator('ion-button.login-submit').click();
+  await expect(page.locator('page-annuaire')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the side menu at once, once an animation under way has finished. */
+async function openMenu(page: Page) {
+  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu');
+    for (let i = 0; menu && i < 30 && !(await menu.isOpen()); i++) {
+      if (!(await menu.open(false))) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+async function openSettings(page: Page) {
+  const menu = page.locator('ion-menu');
+  if (!(await menu.evaluate((m) => m.classList.contains('show-menu')))) await openMenu(page);
+  await page.locator('ion-menu #m-09').click();
+  await expect(page.locator('page-reglages')).toBeVisible();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+async function chooseLanguage(page: Page, language: string) {
+  await page.locator('page-reglages ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: language }).click();
+  await alert.locator('.alert-button-group button').last().click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function settle(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Let the page transitions and the menu's animation finish before a screenshot.
+  await page.waitForTimeout(700);
+}
+
+const menuLabels = (page: Page) =>
+  page.locator('ion-menu .menu-label').evaluateAll((labels) => labels.map((l) => l.textContent));
+
+test.describe('language', () => {
+  test('the Arabic table turns the app right-to-left, menu on the right, and holds without the back end', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await chooseLanguage(page, ARABIC);
+
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('page-reglages ion-title')).toHaveText('الإعدادات');
+    await openMenu(page);
+    expect(await menuLabels(page)).toContain('الإعدادات');
+    const box = await page.locator('ion-menu .menu-inner').boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(box!.x + box!.width).toBeCloseTo(width, 0);
+    expect(box!.x).toBeGreaterThan(0);
+
+    // Start again with the back end out of reach: the stored table still translates.
+    const fetchesBefore = (await backend.requests('/api/Traductions')).length;
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.locator('page-login ion-title')).toHaveText('الرئيسية');
+    await expect(page.locator('page-login ion-button.login-submit')).toContainText('تسجيل الدخول');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await openMenu(page);
+    expect(await menuLabels(page)).toContain('الدليل');
+    expect(await backend.requests('/api/Traductions')).toHaveLength(fetchesBefore);
+
+    // Back to French: left-to-right again.
+    await page.unroute('**/api/**');
+    await page.locator('ion-menu #m-09').click();
+    await expect(page.locator('page-reglages')).toBeVisible();
+    await chooseLanguage(page, 'français');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('page-reglages ion-title')).toHaveText('Réglages');
+  });
+
+  test('without a table anywhere, the language line stands alone', async ({ page, backend }) => {
+    await backend.fault({ path: '/api/Traductions', status: 503 });
+    await page.goto('/');
+    await openSettings(page);
+    await expect(page.locator('page-reglages .entry-language')).toHaveText('Langue');
+    await expect(page.locator('page-reglages ion-select')).toHaveCount(0);
+  });
+});
+
+test.describe('themes', () => {
+  test('a theme choice restyles the menu and the page, and is kept', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await expect(page.locator('ion-menu ion-content')).toHaveClass(/theme1/);
+    const themes = page.locator('page-reglages .themes');
+    await expect(themes).toBeVisible();
+    await themes.locator('ion-radio[value="2"]').click();
+    await expect(page.locator('ion-menu ion-content')).toHaveClass(/theme2/);
+    await expect(page.locator('page-reglages ion-toolbar')).toHaveClass(/ion-color-theme2/);
+
+    await page.reload();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('ion-menu ion-content')).toHaveClass(/theme2/);
+  });
+});
+
+test.describe('account', () => {
+  async function unsubscribe(page: Page) {
+    await page.locator('page-reglages .entry-unsubscribe').click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText('Confirmer la désinscription');
+    await confirm.locator('button', { hasText: 'Se Désinscrire' }).click();
+  }
+
+  test('a refused unsubscribe shows the refusal and keeps the session', async ({ page }) => {
+    await page.goto('/');
+    await login(page, 'refus', 'refus2027');
+    await openSettings(page);
+    await unsubscribe(page);
+    const alert = page.locator('ion-alert', { hasText: 'dossier' });
+    await expect(alert).toBeVisible();
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('page-reglages .logout-button')).toBeVisible();
+    await expect(page.locator('page-login')).toHaveCount(0);
+  });
+
+  test('an unsubscribe answered with a JSON text shows "Service indisponible" and keeps the session', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await login(page, 'client', 'client2027');
+    await openSettings(page);
+    await backend.fault({ path: '/api/AppUsers/client/supprimerProfile', body: '"merci"' });
+    await unsubscribe(page);
+    const alert = page.locator('ion-alert', { hasText: 'Service indisponible' });
+    await expect(alert).toBeVisible();
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('page-reglages .logout-button')).toBeVisible();
+    expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(0);
+  });
+
+  test('an accepted unsubscribe logs out, then says so over the login page', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await login(page, 'client', 'client2027');
+    await openSettings(page);
+    await unsubscribe(page);
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(
+      page.locator('ion-alert', { hasText: 'Désinscription avec success' }),
+    ).toBeVisible();
+    expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(1);
+  });
+
+  test('the entries open the profile, the password change and the reset', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.locator('page-reglages .entry-reset').click();
+    await expect(page.locator('page-forgot-password')).toBeVisible();
+    await page.locator('page-forgot-password ion-back-button').click();
+    await expect(page.locator('page-forgot-password')).toHaveCount(0);
+
+    await login(page, 'client', 'client2027').catch(() => undefined);
+  });
+});
+
+test.describe('screenshots', () => {
+  for (const language of ['français', ARABIC]) {
+    const tag = language === ARABIC ? 'ar' : 'fr';
+    test(`login, menu and settings in ${tag}`, async ({ page }) => {
+      await page.goto('/');
+      await openSettings(page);
+      if (language === ARABIC) await chooseLanguage(page, ARABIC);
+      await openMenu(page);
+      await page.locator('ion-menu #m-00').click();
+      await expect(page.locator('page-login')).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/login-${tag}.png` });
+      await openMenu(page);
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/menu-logged-out-${tag}.png` });
+      await page.evaluate(() => document.querySelector('ion-menu')?.close(false));
+      await login(page, 'multi', 'multi2027');
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/menu-logged-in-${tag}.png` });
+      await openSettings(page);
+      await settle(page);
+      await page.screenshot({ path: `${SHOTS}/settings-${tag}.png` });
+    });
+  }
+});

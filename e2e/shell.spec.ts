@@ -1,0 +1,322 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const PUBLIC_CARDS = ['m-00', 'm-01', 'm-03', 'm-06', 'm-08', 'm-09', 'm-11', 'm-12'];
+
+async function login(page: Page, userid: string, password: string, remember = false) {
+  await page.locator('ion-input[name="login"] input').fill(userid);
+  await page.locator('ion-input[name="password"] input').fill(password);
+  if (remember) await page.locator('ion-toggle[name="saveSession"]').click();
+  await page.locator('ion-button.login-submit').click();
+}
+
+async function loginAndWait(page: Page, userid: string, password: string) {
+  await login(page, userid, password);
+  await expect(page.locator('page-annuaire')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const menuCards = (page: Page) =>
+  page.locator('ion-menu .menu-card').evaluateAll((cards) => cards.map((card) => card.id));
+
+async function closeMenu(page: Page) {
+  await page.evaluate(() => document.querySelector('ion-menu')?.close(false));
+}
+
+/** Opens the side menu at once, once the menu is ready and no animation is under way. */
+async function openMenu(page: Page) {
+  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu');
+    for (let i = 0; menu && i < 30 && !(await menu.isOpen()); i++) {
+      if (!(await menu.open(false))) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** Everything the app keeps in the web view's stores. */
+function storedData(page: Page) {
+  return page.evaluate(async () => {
+    const idb: Record<string, unknown> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const read = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
+        const keys = await read(store.getAllKeys());
+        const values = await read(store.getAll());
+        keys.forEach((key, i) => (idb[String(key)] = values[i]));
+      }
+      db.close();
+    }
+    return { idb, local: { ...localStorage } as Record<string, string> };
+  });
+}
+
+test.describe('login and side menu', () => {
+  const cases: [string, string, string[]][] = [
+    ['sansrole', 'sansrole2027', ['m-01', 'm-03', 'm-06', 'm-08', 'm-09']],
+    ['client', 'client2027', ['m-01', 'm-03', 'm-04', 'm-06', 'm-08', 'm-09']],
+    ['client2', 'client2027', ['m-01', 'm-03', 'm-04', 'm-06', 'm-08', 'm-09']],
+    ['1234567', 'fonct2027', ['m-01', 'm-03', 'm-05', 'm-06', 'm-08', 'm-09']],
+    ['fournisseur', 'fourn2027', ['m-01', 'm-03', 'm-06', 'm-07', 'm-08', 'm-09']],
+    ['multi', 'multi2027', ['m-01', 'm-03', 'm-04', 'm-05', 'm-06', 'm-07', 'm-08', 'm-09']],
+  ];
+  for (const [userid, password, cards] of cases) {
+    test(`${userid} gets the menu of its roles, the directory as root and the menu open`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.locator('page-login')).toBeVisible();
+      expect(await menuCards(page)).toEqual(PUBLIC_CARDS);
+      await loginAndWait(page, userid, password);
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      expect(await menuCards(page)).toEqual(cards);
+      await expect(page.locator('ion-menu .user-line')).not.toBeEmpty();
+      await expect(page.locator('ion-menu .menu-logout')).toBeVisible();
+    });
+  }
+
+  test('a user without a last name gets no power button in the menu, but one in the page header', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await loginAndWait(page, 'sansnom', 'sansnom2027');
+    await expect(page.locator('ion-menu .menu-card').first()).toBeVisible();
+    await expect(page.locator('ion-menu .menu-logout')).toHaveCount(0);
+    await expect(page.locator('page-annuaire .logout-button')).toBeAttached();
+  });
+
+  test('a card makes its page the root and closes the menu', async ({ page }) => {
+    await page.goto('/');
+    await openMenu(page);
+    await page.locator('ion-menu #m-01').click();
+    await expect(page.locator('page-actualites')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    // Nobody is logged in: the news page shows no power button.
+    await expect(page.locator('page-actualites .logout-button')).toHaveCount(0);
+  });
+
+  test('a wrong password shows the alert and keeps the fields as typed', async ({ page }) => {
+    await page.goto('/');
+    await login(page, 'client', 'wrong');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('ORVEL Mobile');
+    await expect(alert).toContainText(
+      'Veuillez vérifier votre login, mot passe ou la connexion internet',
+    );
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-input[name="login"] input')).toHaveValue('client');
+    await expect(page.locator('ion-input[name="password"] input')).toHaveValue('wrong');
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+
+  test('remember-me fills in the login id after a reload; without it nothing is remembered', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await login(page, 'client', 'client2027', true);
+    await expect(page.locator('page-annuaire')).toBeVisible();
+    await page.reload();
+    // No session survives a restart.
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('ion-input[name="login"] input')).toHaveValue('client');
+    await expect(page.locator('ion-input[name="password"] input')).toHaveValue('');
+    await expect(page.locator('ion-toggle[name="saveSession"]')).toHaveClass(/toggle-checked/);
+
+    await page.locator('ion-toggle[name="saveSession"]').click();
+    await page.locator('ion-input[name="password"] input').fill('client2027');
+    await page.locator('ion-button.login-submit').click();
+    await expect(page.locator('page-annuaire')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-input[name="login"] input')).toHaveValue('');
+  });
+
+  test('keeps no token or password in the console or the stores', async ({
+    page,
+    backend,
+    consoleMessages,
+  }) => {
+    await page.goto('/');
+    await loginAndWait(page, 'client', 'client2027');
+    const [roles] = await backend.requests('/api/AppUsers/client/appRoles');
+    const token = roles.query['access_token'] as string;
+    expect(token).toMatch(/^[A-Za-z0-9]{64}$/);
+
+    const stored = await storedData(page);
+    const everything = JSON.stringify(stored) + consoleMessages.join('\n');
+    expect(everything).not.toContain('client2027');
+    expect(everything).not.toContain(token);
+    expect(stored.idb['userAccess']).toEqual({ userid: 'client', saveSess: false });
+    for (const key of Object.keys(stored.local))
+      expect(['currentLng', 'currentTheme']).toContain(key);
+  });
+});
+
+test.describe('logout', () => {
+  test('from the power button of the menu: login page and the public menu', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await loginAndWait(page, 'multi', 'multi2027');
+    await page.locator('ion-menu .menu-logout').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await menuCards(page)).toEqual(PUBLIC_CARDS);
+    expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(1);
+  });
+
+  test('from the power button of a page header', async ({ page, backend }) => {
+    await page.goto('/');
+    await loginAndWait(page, 'client', 'client2027');
+    await closeMenu(page);
+    await page.locator('page-annuaire .logout-button').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    expect(await menuCards(page)).toEqual(PUBLIC_CARDS);
+    expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(1);
+    // A page built after the logout shows no power button.
+    await openMenu(page);
+    await page.locator('ion-menu #m-03').click();
+    await expect(page.locator('page-annuaire')).toBeVisible();
+    await expect(page.locator('page-annuaire .logout-button')).toHaveCount(0);
+  });
+
+  test('with the back end unreachable, still ends on the login page', async ({ page }) => {
+    await page.goto('/');
+    await loginAndWait(page, 'client', 'client2027');
+    await page.route('**/api/AppUsers/logout*', (route) => route.abort('connectionrefused'));
+    await page.locator('ion-menu .menu-logout').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    expect(await menuCards(page)).toEqual(PUBLIC_CARDS);
+  });
+
+  test('with a back end that never answers, ends after 10 s', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await loginAndWait(page, 'client', 'client2027');
+    await page.route('**/api/AppUsers/logout*', () => undefined);
+    await page.locator('ion-menu .menu-logout').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-annuaire')).toBeVisible();
+    await page.clock.fastForward(10_000);
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+});
+
+test.describe('idle watch', () => {
+  async function idleFor(page: Page, ms: number) {
+    await page.clock.fastForward(ms);
+  }
+
+  test('300 s and 60 s without input log out; 1 s later the watch runs again', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await loginAndWait(page, 'client', 'client2027');
+    await idleFor(page, 300_000);
+    await idleFor(page, 60_000);
+    await page.clock.runFor(2000);
+    await expect(page.locator('page-login')).toBeVisible();
+    expect(await menuCards(page)).toEqual(PUBLIC_CARDS);
+    expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(1);
+    await page.clock.runFor(1500);
+
+    // The watch runs again: the next idle user is logged out too.
+    await loginAndWait(page, 'client', 'client2027');
+    await idleFor(page, 300_000);
+    await idleFor(page, 60_000);
+    await page.clock.runFor(2000);
+    await expect(page.locator('page-login')).toBeVisible();
+    expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(2);
+  });
+
+  test('input during the 60 s keeps the session', async ({ page, backend }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await loginAndWait(page, 'client', 'client2027');
+    await idleFor(page, 300_000);
+    await page.clock.runFor(1000);
+    await page.keyboard.press('Shift');
+    await idleFor(page, 60_000);
+    await page.clock.runFor(2000);
+    await expect(page.locator('page-annuaire')).toBeVisible();
+    expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(0);
+  });
+});
+
+test.describe('demonstration', () => {
+  test('the production settings have no demonstration account: "Démo" does nothing', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    const demo = page.locator('page-login .demo-button');
+    await expect(demo).toBeAttached();
+    await expect(demo).toBeHidden();
+    await demo.dispatchEvent('click');
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-login')).toBeVisible();
+    expect(await backend.requests('/api/AppUsers/login')).toHaveLength(0);
+  });
+
+  test('with an account set, "Démo" logs in and the footer shows until the next logout', async ({
+    page,
+  }) => {
+    // A build whose settings name the demonstration account.
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      await route.fulfill({
+        response,
+        body: body.replace(
+          'demoAccount:{userid:"",password:""}',
+          'demoAccount:{userid:"demo",password:"demo2027"}',
+        ),
+      });
+    });
+    await page.goto('/');
+    await page.locator('page-login .demo-button').dispatchEvent('click');
+    await expect(page.locator('page-annuaire')).toBeVisible();
+    const footer = page.locator('.demo-footer');
+    await expect(footer).toHaveText('Mode Démonstration');
+    await page.locator('ion-menu #m-09').click();
+    await expect(page.locator('page-reglages')).toBeVisible();
+    await expect(footer).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await page.screenshot({ path: 'e2e/screenshots/demo-footer.png' });
+    await page.locator('page-reglages .logout-button').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(footer).toHaveCount(0);
+  });
+});
+
+test.describe('back button', () => {
+  const pressBack = (page: Page) =>
+    page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+  test('pops a pushed page, and on a root page leaves the app as it is', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.locator('.login-links .link').first().click();
+    await expect(page.locator('page-forgot-password')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('page-forgot-password')).toHaveCount(0);
+    await expect(page.locator('page-login')).toBeVisible();
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+});
