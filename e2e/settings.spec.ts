@@ -164,7 +164,9 @@ test.describe('account', () => {
     expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(1);
   });
 
-  test('the entries open the profile, the password change and the reset', async ({ page }) => {
+  test('the entries open the reset for a visitor, the profile and the password change for a user', async ({
+    page,
+  }) => {
     await page.goto('/');
     await openSettings(page);
     await page.locator('page-reglages .entry-reset').click();
@@ -172,7 +174,18 @@ test.describe('account', () => {
     await page.locator('page-forgot-password ion-back-button').click();
     await expect(page.locator('page-forgot-password')).toHaveCount(0);
 
-    await login(page, 'client', 'client2027').catch(() => undefined);
+    await openMenu(page);
+    await page.locator('ion-menu #m-00').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await login(page, 'client', 'client2027');
+    await openSettings(page);
+    await page.locator('page-reglages .entry-profil').click();
+    const profile = page.locator('ion-modal page-profil');
+    await expect(profile).toBeVisible();
+    await profile.locator('ion-button.modal-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.locator('page-reglages .entry-password').click();
+    await expect(page.locator('page-modify-pwd')).toBeVisible();
   });
 });
 

@@ -158,6 +158,9 @@ test.describe('login and side menu', () => {
     expect(everything).not.toContain('client2027');
     expect(everything).not.toContain(token);
     expect(stored.idb['userAccess']).toEqual({ userid: 'client', saveSess: false });
+    // A browser has no push token: the phone is registered all the same, with none.
+    const devices = await backend.requests('/api/devices');
+    expect(devices.map((d) => d.body)).toEqual([{ registrationToken: null, appUserId: 'client' }]);
     for (const key of Object.keys(stored.local))
       expect(['currentLng', 'currentTheme']).toContain(key);
   });
@@ -173,6 +176,7 @@ test.describe('logout', () => {
     await page.locator('ion-menu .menu-logout').click();
     await expect(page.locator('page-login')).toBeVisible();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await menuCards(page)).toEqual(PUBLIC_CARDS);
     expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(1);
   });
@@ -183,6 +187,7 @@ test.describe('logout', () => {
     await closeMenu(page);
     await page.locator('page-annuaire .logout-button').click();
     await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await menuCards(page)).toEqual(PUBLIC_CARDS);
     expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(1);
     // A page built after the logout shows no power button.
