@@ -8,8 +8,8 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideIonic } from './ionic-providers';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 
 /** The app's wiring: one instance of each service, framework settings, start-up hook. */
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     // Errors nothing catches go to the framework's error handler.
     provideBrowserGlobalErrorListeners(),
     // hardwareBackButton: the root handles the back button in the browser build too.
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       useSetInputAPI: true,
       backButtonText: ' ',

@@ -4,7 +4,6 @@ import {
   IonNav,
   LoadingController,
   MenuController,
-  ModalController,
   Platform,
   provideIonicAngular,
 } from '@ionic/angular';
@@ -146,7 +145,6 @@ describe('MainApp', () => {
             }),
           },
         },
-        { provide: ModalController, useValue: { getTop: async () => topModal } },
         {
           provide: PushServiceProvider,
           useValue: {
@@ -169,6 +167,11 @@ describe('MainApp', () => {
             setRoot: async (page: string) => void roots.push(page),
             canGoBack: async () => nav.canGoBack,
             pop: async () => void nav.pops++,
+            dismissTopModal: async () => {
+              if (!topModal) return false;
+              await topModal.dismiss();
+              return true;
+            },
           },
         },
       ],

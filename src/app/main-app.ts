@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +20,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Idle, IdleExpiry, SimpleExpiry } from '@ng-idle/core';
 import { addIcons } from 'ionicons';
@@ -41,6 +39,7 @@ import { ReclamationResend } from '../providers/reclamation-service/reclamation-
 import { ThemesProvider } from '../providers/themes/themes';
 import { Events } from './events';
 import { IdleWatch } from './idle-watch';
+import { LazyOverlays } from './ionic-providers';
 import { NavService } from './nav-service';
 import {
   MenuEntries,
@@ -91,8 +90,7 @@ export class MainApp implements AfterViewInit {
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly menuCtrl = inject(MenuController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly pushServiceProvider = inject(PushServiceProvider);
   private readonly reclamationResend = inject(ReclamationResend);
   private readonly internationalisation = inject(InternationalisationProvider);
@@ -249,10 +247,8 @@ export class MainApp implements AfterViewInit {
   }
 
   async onBackButton(): Promise<void> {
-    const modal = await this.modalCtrl.getTop();
-    if (modal) {
-      await modal.dismiss();
-    } else if (await this.navService.canGoBack()) {
+    if (await this.navService.dismissTopModal()) return;
+    if (await this.navService.canGoBack()) {
       await this.navService.pop();
     } else {
       // The back button never closes the app.
@@ -316,8 +312,11 @@ export class MainApp implements AfterViewInit {
     );
     this.push.onNotification((notification) => {
       if (notification.wasTapped || !notification.message) return;
-      void this.alertCtrl
-        .create({ header: 'ORVEL notification', message: String(notification.message) })
+      void this.overlays
+        .alertController()
+        .then((alerts) =>
+          alerts.create({ header: 'ORVEL notification', message: String(notification.message) }),
+        )
         .then((alert) => alert.present())
         .catch(() => log.warn('push', 'notification not shown'));
     });

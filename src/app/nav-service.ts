@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyOverlays } from './ionic-providers';
 import { PageName, loadPage } from './page-registry';
 
 export type PageRef = PageName | Type<unknown>;
@@ -16,7 +16,7 @@ function resolve(page: PageRef): Promise<Type<unknown>> {
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
   private nav?: IonNav;
 
   attach(nav: IonNav): void {
@@ -43,9 +43,19 @@ export class NavService {
 
   async modal(page: PageRef, params?: NavParams): Promise<HTMLIonModalElement> {
     const component = await resolve(page);
-    const modal = await this.modals.create({ component, componentProps: params });
+    const modals = await this.overlays.modalController();
+    const modal = await modals.create({ component, componentProps: params });
     await modal.present();
     return modal;
+  }
+
+  /** Closes the modal on top, if any; true when one was closed. */
+  async dismissTopModal(): Promise<boolean> {
+    const modals = await this.overlays.modalController();
+    const top = await modals.getTop();
+    if (!top) return false;
+    await top.dismiss();
+    return true;
   }
 
   private container(): IonNav {

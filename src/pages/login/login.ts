@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +22,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { userAccess } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
+import { LazyOverlays } from '../../app/ionic-providers';
 
 @Component({
   selector: 'page-login',
@@ -48,7 +48,7 @@ export class LoginPage {
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthServiceProvider);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly events = inject(Events);
   private readonly doc = inject(DOCUMENT);
@@ -128,7 +128,8 @@ export class LoginPage {
 
   private async showFailure(): Promise<void> {
     try {
-      const alert = await this.alertCtrl.create({
+      const alerts = await this.overlays.alertController();
+      const alert = await alerts.create({
         header: 'ORVEL Mobile',
         message: this.translate(
           'Veuillez vérifier votre login, mot passe ou la connexion internet',

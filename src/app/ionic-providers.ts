@@ -1,0 +1,61 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  Injectable,
+  Injector,
+  createEnvironmentInjector,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { AngularDelegate } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { type IonicConfig, initialize } from '@ionic/core/components';
+
+export type IonicSettings = IonicConfig & { useSetInputAPI?: boolean };
+
+/**
+ * The screen framework's set-up without what the first screen does not need:
+ * no router bindings (navigation is ion-nav), and the alert and modal
+ * controllers load with their first use (see LazyOverlays).
+ */
+export function provideIonic(config: IonicSettings): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    AngularDelegate,
+    provideAppInitializer(() => {
+      const document = inject(DOCUMENT);
+      // The custom-elements build has no hydration step to reveal components.
+      document.documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+  ]);
+}
+
+/** Ionic's alert and modal controllers, loaded when first asked for. */
+@Injectable({ providedIn: 'root' })
+export class LazyOverlays {
+  private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private modals?: Promise<ModalController>;
+
+  async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  /** One modal controller for the app, in a scope that the modal pages inject it from. */
+  modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) => {
+      const provided = this.environment.get(ModalController, null);
+      return (
+        provided ??
+        createEnvironmentInjector([ModalController], this.environment).get(ModalController)
+      );
+    });
+    return this.modals;
+  }
+}
