@@ -19,8 +19,15 @@ async function loginAndWait(page: Page, userid: string, password: string) {
 const menuCards = (page: Page) =>
   page.locator('ion-menu .menu-card').evaluateAll((cards) => cards.map((card) => card.id));
 
+/** Closes the menu that a login opens, once it has opened: an opening animation ignores a close. */
 async function closeMenu(page: Page) {
-  await page.evaluate(() => document.querySelector('ion-menu')?.close(false));
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu');
+    for (let i = 0; menu && i < 30 && (await menu.isOpen()); i++) {
+      if (!(await menu.close(false))) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
 }
 
 /** Opens the side menu at once, once the menu is ready and no animation is under way. */
@@ -287,7 +294,7 @@ test.describe('demonstration', () => {
       await route.fulfill({
         response,
         body: body.replace(
-          'demoAccount:{userid:"",password:""}',
+          /demoAccount:\{userid:(["'`])\1,password:\1\1\}/,
           'demoAccount:{userid:"demo",password:"demo2027"}',
         ),
       });

@@ -3,13 +3,14 @@
 //   --build        rebuild even when a production build exists
 //   --runs N       Lighthouse runs (default 3); the medians are printed
 //   BENCH_PORT_BASE  use this port and the two after it (app, back end, browser) instead of free ones
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { productionBuild } from './build.mjs';
 import { parseArgs } from 'node:util';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
 import { DIST_DIR, startStaticServer } from './serve-dist.mjs';
@@ -50,12 +51,8 @@ function sleep(ms) {
 function ensureBuild() {
   if (!options.build && existsSync(join(DIST_DIR, 'index.html'))) return;
   console.error('bench: building the production app (ng build)...');
-  const result = spawnSync(join(BIN, 'ng'), ['build', '--progress=false'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
-  if (result.status !== 0) throw new Error('the production build failed');
+  const status = productionBuild(['--progress=false'], ['ignore', 'inherit', 'inherit']);
+  if (status !== 0) throw new Error('the production build failed');
 }
 
 /** The files that the start page itself loads: its scripts, module preloads and style sheets. */

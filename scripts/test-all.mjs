@@ -22,7 +22,7 @@ const steps = [
   { title: 'Lint and formatting', command: 'npm', args: ['run', 'lint'] },
   { title: 'Unit tests', command: 'ng', args: ['test', '--watch=false', ...noProgress] },
   { title: 'Back-end tests', command: 'npm', args: ['run', 'test:backend'] },
-  { title: 'Production build', command: 'ng', args: ['build', ...noProgress] },
+  { title: 'Production build', command: 'node', args: ['scripts/build.mjs', ...noProgress] },
   { title: 'Chromium', command: 'node', args: ['scripts/ensure-chromium.mjs'] },
   { title: 'End-to-end tests', command: 'playwright', args: ['test'] },
 ];
