@@ -255,6 +255,12 @@ describe('AuthServiceProvider', () => {
       await auth.logout();
       expect(utils.calls).toHaveLength(callsBefore);
       expect(published.map(([name]) => name)).toEqual(['showDemo', 'user:logout']);
+
+      // The next session still logs out through the back end.
+      expect(await auth.login(credentials())).toBe(true);
+      await auth.logout();
+      expect(utils.calls.at(-1)?.url).toBe(logoutUrl);
+      expect(auth.currentUser).toBeNull();
     });
   });
 });

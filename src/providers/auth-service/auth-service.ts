@@ -162,33 +162,39 @@ export class AuthServiceProvider {
   logout(): Promise<void> {
     if (this.loggingOut) return this.loggingOut;
     this.generation++;
-    const run = async () => {
-      const user = this.currentUser;
-      this.store('tokenData', null);
-      this.store('LDAPData', null);
-      this.store('roleData', null);
-      if (user?.tokenData) {
-        try {
-          await this.withTimeout(this.myUtils.doGet(ApiUrls.getLogoutApi(user.tokenData.id)));
-          log.info('auth', 'logged out');
-        } catch (error) {
-          log.warn('auth', 'back-end logout failed; session ended here', {
-            status: isHttpAnswer(error) ? error.status : 'timeout',
-          });
-        }
+    const user = this.currentUser;
+    this.store('tokenData', null);
+    this.store('LDAPData', null);
+    this.store('roleData', null);
+    if (!user?.tokenData) {
+      this.endSession();
+      return Promise.resolve();
+    }
+    const token = user.tokenData.id;
+    this.loggingOut = (async () => {
+      try {
+        await this.withTimeout(this.myUtils.doGet(ApiUrls.getLogoutApi(token)));
+        log.info('auth', 'logged out');
+      } catch (error) {
+        log.warn('auth', 'back-end logout failed; session ended here', {
+          status: isHttpAnswer(error) ? error.status : 'timeout',
+        });
       }
-      this.currentUser = null;
       this.loggingOut = null;
-      this.events.publish('showDemo', false);
-      this.events.publish('user:logout', Date.now());
-    };
-    this.loggingOut = run();
+      this.endSession();
+    })();
     return this.loggingOut;
   }
 
   /** True while a logout waits for the back end. */
   get logoutUnderWay(): boolean {
     return this.loggingOut !== null;
+  }
+
+  private endSession(): void {
+    this.currentUser = null;
+    this.events.publish('showDemo', false);
+    this.events.publish('user:logout', Date.now());
   }
 
   private registerDevice(userid: string): void {
