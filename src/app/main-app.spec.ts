@@ -57,7 +57,11 @@ interface Setup {
 describe('MainApp', () => {
   let app: MainApp;
   let events: Events;
-  let auth: { currentUser: UserSession | null; logout: ReturnType<typeof vi.fn> };
+  let auth: {
+    currentUser: UserSession | null;
+    logout: ReturnType<typeof vi.fn>;
+    getUserAccess: () => Promise<unknown>;
+  };
   let roots: string[];
   let loadings: FakeLoading[];
   let alerts: Record<string, unknown>[];
@@ -89,6 +93,7 @@ describe('MainApp', () => {
         events.publish('showDemo', false);
         events.publish('user:logout', Date.now());
       }),
+      getUserAccess: async () => store.get('userAccess') ?? null,
     };
     const internationalisation = {
       mainAppContext: null as unknown,
@@ -225,7 +230,27 @@ describe('MainApp', () => {
     expect(app.showDemo()).toBe(false);
     expect(roots.at(-1)).toBe('LoginPage');
     expect(pageIds()).toHaveLength(8);
-    expect(store.get('SituationAdministrative')).toBeNull();
+  });
+
+  it('forgets the payroll records cached for the user who logs out, and only those', async () => {
+    const cached = {
+      userAccess: { userid: 'alice', saveSess: false },
+      SituationAdministrative_alice: { grade: 'x' },
+      'SituationAdministrative_alice_###date###': 1,
+      AttestationSalaireByKOV_alice: { net: 1 },
+      'AttestationSalaireByKOV_alice_###date###': 1,
+      SituationAdministrative_bob: { grade: 'y' },
+    };
+    await create({ stored: cached });
+    auth.currentUser = session();
+    events.publish('user:login', auth.currentUser);
+    events.publish('user:doLogout', Date.now());
+    await vi.advanceTimersByTimeAsync(0);
+    for (const key of Object.keys(cached).filter((key) => key.includes('_alice'))) {
+      expect(store.get(key), key).toBeNull();
+    }
+    expect(store.get('SituationAdministrative_bob')).toEqual({ grade: 'y' });
+    expect(store.get('userAccess')).toEqual(cached.userAccess);
   });
 
   it('relabels the menu and turns right-to-left with a language written in Arabic letters', async () => {

@@ -36,6 +36,7 @@ import { log } from '../providers/log/log';
 import { MyUtilsProvider, isHttpAnswer } from '../providers/my-utils/my-utils';
 import { PUSH_TOPIC, PushServiceProvider } from '../providers/push-service/push-service';
 import { ReclamationResend } from '../providers/reclamation-service/reclamation-resend';
+import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider } from '../providers/themes/themes';
 import { Events } from './events';
 import { IdleWatch } from './idle-watch';
@@ -56,6 +57,8 @@ addIcons({ power });
 export const SPLASH_DELAY_MS = 1200;
 export const IDLE_RESTART_DELAY_MS = 1000;
 const BACK_BUTTON_PRIORITY = 10;
+/** Cache keys of the civil-servant space, each followed by the payroll number. */
+const PAYROLL_CACHE_PREFIXES = ['SituationAdministrative_', 'AttestationSalaireByKOV_'];
 
 /**
  * The root view: the side menu, the navigation container and the
@@ -218,9 +221,7 @@ export class MainApp implements AfterViewInit {
   }
 
   onUserLogout(): void {
-    // The civil-servant space's cached records go with the session.
-    this.store('SituationAdministrative', null);
-    this.store('AttestationSalaireByKOV', null);
+    this.forgetPayrollRecords();
     this.setPublicPages();
     void this.setRoot('LoginPage');
   }
@@ -381,6 +382,25 @@ export class MainApp implements AfterViewInit {
       menu.side = 'end';
       menu.side = 'start';
     }
+  }
+
+  /**
+   * The civil-servant records cached for the user who logs out go with the
+   * session, so nobody else sees them on this phone. Their keys end in the
+   * payroll number, the login id of the last login.
+   */
+  private forgetPayrollRecords(): void {
+    this.auth.getUserAccess().then(
+      (access) => {
+        const payrollNumber: unknown = access?.userid;
+        if (typeof payrollNumber !== 'string' || payrollNumber === '') return;
+        for (const prefix of PAYROLL_CACHE_PREFIXES) {
+          this.store(prefix + payrollNumber, null);
+          this.store(dateKeyOf(prefix + payrollNumber), null);
+        }
+      },
+      () => log.warn('main', 'last login unreadable; cached records kept'),
+    );
   }
 
   private setRoot(page: MenuEntry['component']): Promise<void> {
