@@ -71,6 +71,8 @@ describe('SuiviReclamationsPage', () => {
   let auth: { currentUser: UserSession | null };
   let alerts: { header?: string; message?: string; buttons?: unknown[] }[];
   let loadings: { shown: number; dismissed: number };
+  // What an indicator's closing waits for; its fade-out, in the app.
+  let closing: Promise<unknown>;
 
   function build() {
     const fixture = TestBed.createComponent(SuiviReclamationsPage);
@@ -96,6 +98,7 @@ describe('SuiviReclamationsPage', () => {
     auth = { currentUser: null };
     alerts = [];
     loadings = { shown: 0, dismissed: 0 };
+    closing = Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         { provide: MyUtilsProvider, useValue: utils },
@@ -117,6 +120,7 @@ describe('SuiviReclamationsPage', () => {
               present: async () => void loadings.shown++,
               dismiss: async () => {
                 loadings.dismissed++;
+                await closing;
                 return true;
               },
               onDidDismiss: () => new Promise(() => undefined),
@@ -253,6 +257,30 @@ describe('SuiviReclamationsPage', () => {
       expect(alerts).toEqual([{ header: 'ORVEL Mobile', message, buttons: ['OK'] }]);
       expect(shownRefs(page)).toEqual(['R-1']);
       expect(utils.writes).toEqual([]);
+    });
+
+    // A closing indicator holds the focus: a result shown before it is gone invites the
+    // user to type the next reference and press a go key that never reaches the field.
+    it.each<[string, HttpAnswer, (page: SuiviReclamationsPage) => unknown]>([
+      ['card', found('R-1'), shownRefs],
+      ['alert', { status: 200, body: '{"reponseReclamation":null}' }, () => alerts.length],
+    ])('shows its %s only once its indicator has closed', async (_what, answer, shown) => {
+      utils.answers = { 'R-1': answer };
+      const { page } = await open();
+      const before = structuredClone(shown(page));
+      let closed!: () => void;
+      closing = new Promise<void>((resolve) => (closed = resolve));
+
+      page.onReferenceInput('R-1');
+      page.submit();
+      await flush();
+      await flush();
+
+      expect(loadings).toEqual({ shown: 1, dismissed: 1 });
+      expect(shown(page)).toEqual(before);
+      closed();
+      await flush();
+      expect(shown(page)).not.toEqual(before);
     });
 
     it('sends nothing for an empty field', async () => {

@@ -191,7 +191,7 @@ export class SuiviReclamationsPage implements OnInit {
       const reference = referenceOf(entry);
       if (reference !== '') void this.doSearch(false, reference);
     }
-    if (withLoading) this.dismissLoading();
+    if (withLoading) void this.dismissLoading();
   }
 
   /** Looks a reference up; an interactive lookup shows its indicator and its alerts. */
@@ -211,7 +211,9 @@ export class SuiviReclamationsPage implements OnInit {
       });
       lookup = { kind: 'unreadable' };
     }
-    if (interactive) this.dismissLoading();
+    // Until the indicator is gone it keeps the focus, and a go key pressed meanwhile is lost:
+    // show the result only then, so the user types the next reference into a free field.
+    if (interactive) await this.dismissLoading();
 
     if (lookup.kind !== 'found') {
       if (!interactive) return;
@@ -263,11 +265,12 @@ export class SuiviReclamationsPage implements OnInit {
     this.loading = presentPageLoading(this.loadingCtrl, this.doc, message);
   }
 
-  /** Closes the indicator the page holds now, once it is on screen. */
-  dismissLoading(): void {
+  /** Closes the indicator the page holds now, once it is on screen; resolves when it is gone. */
+  async dismissLoading(): Promise<void> {
     const current = this.loading;
     this.loading = null;
-    void current?.then((loading) => loading?.dismiss().catch(() => false));
+    const loading = await current;
+    await loading?.dismiss().catch(() => false);
   }
 
   showAlert(message: string): void {
