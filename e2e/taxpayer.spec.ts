@@ -254,6 +254,30 @@ test.describe('logged-in taxpayer', () => {
     expect(consoleMessages.join('\n')).not.toMatch(/access_token=(?!\*\*\*)/);
   });
 
+  test('the code chosen in the select is the one whose articles open', async ({
+    page,
+    backend,
+  }) => {
+    await choose(page, 'page-situation-fiscale .code-select', 'Local commercial Casablanca');
+    await page.locator('page-situation-fiscale .open-situation').click();
+
+    const list = page.locator('page-contribuable');
+    const listsAsked = async () =>
+      (await backend.requests('/api/AppUsers/contribuable/*'))
+        .map((r) => r.path)
+        .filter((path) => path.includes('Articles'));
+    await expect
+      .poll(listsAsked)
+      .toEqual(['/api/AppUsers/contribuable/30100052/consulterArticlesNonSoldes']);
+    await expect(list.locator('.list-title')).toHaveText('Articles non soldés');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // That code has nothing unpaid: its one row of empty texts becomes the empty record.
+    await expect(list.locator('.nom')).toHaveText('');
+    await expect(articles(page)).toHaveCount(0);
+    await expect(list.locator('.select-all')).toHaveCount(0);
+    await expect(list.locator('ion-button.pay-button')).toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('a 401 on the unpaid list logs out and shows the message over the login page', async ({
     page,
     backend,

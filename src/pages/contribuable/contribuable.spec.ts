@@ -276,6 +276,12 @@ describe('ContribuablePage', () => {
       expect(s.browser.opened).toEqual([
         { url: 'https://pay.example/p?x=1', target: '_blank', options: PAYMENT_BROWSER_OPTIONS },
       ]);
+      expect(PAYMENT_BROWSER_OPTIONS).toBe(
+        'location=yes,hidden=no,clearcache=yes,clearsessioncache=yes,zoom=yes,hardwareback=yes,' +
+          'mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
+          'disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,' +
+          'presentationstyle=pagesheet,fullscreen=yes',
+      );
       expect(s.d.loadings.open).toBe(0);
     });
 
