@@ -107,10 +107,20 @@ async function storedList(page: Page, key = VISITORS): Promise<unknown[]> {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
+          // A connection left open would hold back the app's own upgrades of the store.
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            return resolve([]);
+          }
           const get = db.transaction('_ionickv').objectStore('_ionickv').get(wanted);
-          get.onsuccess = () => resolve((get.result as unknown[] | undefined) ?? []);
-          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            db.close();
+            resolve((get.result as unknown[] | undefined) ?? []);
+          };
+          get.onerror = () => {
+            db.close();
+            reject(get.error);
+          };
         };
       }),
     key,
@@ -412,9 +422,16 @@ test.describe('complaint form', () => {
           const open = indexedDB.open('_ionicstorage');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            const get = open.result.transaction('_ionickv').objectStore('_ionickv').get(key);
-            get.onsuccess = () => void (get.result[0].files[0].blob as Blob).text().then(resolve);
-            get.onerror = () => reject(get.error);
+            const db = open.result;
+            const get = db.transaction('_ionickv').objectStore('_ionickv').get(key);
+            get.onsuccess = () => {
+              db.close();
+              void (get.result[0].files[0].blob as Blob).text().then(resolve);
+            };
+            get.onerror = () => {
+              db.close();
+              reject(get.error);
+            };
           };
         }),
       VISITORS,

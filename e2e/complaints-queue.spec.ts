@@ -23,10 +23,18 @@ function storedList(page: Page, key = VISITORS): Promise<StoredEntry[]> {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
+          // A connection left open would hold back the app's own upgrades of the store.
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            return resolve([]);
+          }
           const get = db.transaction('_ionickv').objectStore('_ionickv').get(wanted);
-          get.onerror = () => reject(get.error);
+          get.onerror = () => {
+            db.close();
+            reject(get.error);
+          };
           get.onsuccess = () => {
+            db.close();
             const list = (get.result ?? []) as (StoredEntry & {
               files?: { name: string; size: number; blob?: unknown }[];
             })[];
@@ -206,6 +214,24 @@ test.describe('queued complaints', () => {
     await page.reload();
     await expect(page.locator('page-login')).toBeVisible();
     await expectNoSecondSend(page, context, backend);
+  });
+
+  test('a queued complaint whose first try finds no network yet goes at a later try', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await page.goto('/');
+    await queueComplaint(page, context, 'Attestation de salaire non reçue');
+    // The phone says it is online before its connection carries: the first upload gets nowhere.
+    let uploads = 0;
+    await page.route('**/api/FilePoolers/repoPJ/upload', (route) =>
+      uploads++ === 0 ? route.abort('internetdisconnected') : route.fallback(),
+    );
+
+    await context.setOffline(false);
+    await expectSentOnce(page, backend, 'Attestation de salaire non reçue');
+    expect(uploads).toBe(2);
   });
 
   test("a logged-in user's queued complaint is sent after that user's next login", async ({

@@ -6,7 +6,7 @@ import type { UserSession } from '../auth-service/user-session';
 import { ConnectivityServiceProvider } from '../connectivity-service/connectivity-service';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { ANONYMOUS_RECLAMATION_LIST_KEY as VISITORS, Reclamation } from './reclamation';
-import { ReclamationResend } from './reclamation-resend';
+import { RESEND_DELAY_MS, RETRY_DELAYS_MS, ReclamationResend } from './reclamation-resend';
 import { UploadFile, UploadOptions } from './reclamation-service';
 import { ReclamationServiceProvider } from './reclamation-service';
 import { ReclamationStore, StoredPost } from './reclamation-store';
@@ -40,9 +40,18 @@ class FakeReclamationService {
   post: PostOutcome = 'ok';
   /** While set, posts wait for it, so attempts overlap. */
   gate: Promise<void> | null = null;
+  /** The next calls of that step that find no connection (status 0). */
+  unreachable = { step: 'upload' as 'upload' | 'post', calls: 0 };
+
+  private noConnection(step: 'upload' | 'post'): boolean {
+    if (this.unreachable.step !== step || this.unreachable.calls <= 0) return false;
+    this.unreachable.calls--;
+    return true;
+  }
 
   uploadFiles = async (files: readonly UploadFile[] | undefined, options: UploadOptions = {}) => {
     if (!files || files.length === 0) return null;
+    if (this.noConnection('upload')) throw { status: 0, body: '' };
     const blobs = files.map((f) => (f as { blob?: Blob }).blob);
     if (blobs.some((b) => !b)) throw { status: 0, body: '' };
     this.uploads.push({
@@ -56,6 +65,7 @@ class FakeReclamationService {
   };
 
   postReclamation = async (record: Reclamation) => {
+    if (this.noConnection('post')) throw { status: 0, body: '' };
     this.posts.push(record);
     if (this.gate) await this.gate;
     if (this.post === 'fails') throw { status: 503, body: '' };
@@ -284,6 +294,67 @@ describe('ReclamationResend', () => {
 
     expect(service.posts).toHaveLength(1);
     expect(stored()[0]).toMatchObject({ id: 'a', sent: true, postObject: { reference: 'REF-1' } });
+  });
+
+  describe('when nothing answers although the phone is online', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Runs the start and every try that follows within the time given. */
+    const startAndWait = async (ms: number) => {
+      resend.checkReclamationsAndSend();
+      await vi.advanceTimersByTimeAsync(ms);
+    };
+    const tries = (n: number) =>
+      RETRY_DELAYS_MS.slice(0, n).reduce((sum, ms) => sum + ms + RESEND_DELAY_MS, RESEND_DELAY_MS);
+
+    it.each<['upload' | 'post', string[]]>([
+      ['upload', ['a.txt']],
+      ['post', []],
+    ])('tries again a little later when the %s found no connection', async (step, files) => {
+      service.unreachable = { step, calls: 1 };
+      prefs.data.set(VISITORS, [queuedEntry('a', 'first', files)]);
+
+      await startAndWait(tries(0) + 10);
+      expect(stored()[0].sent).toBe(false);
+      await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0] + RESEND_DELAY_MS);
+
+      expect(service.posts).toHaveLength(1);
+      expect(stored()[0]).toMatchObject({ sent: true, postObject: { reference: 'REF-1' } });
+    });
+
+    it('stops after the last try, and waits for the next return of the network', async () => {
+      service.unreachable = { step: 'post', calls: 99 };
+      prefs.data.set(VISITORS, [queuedEntry('a', 'first')]);
+
+      await startAndWait(tries(RETRY_DELAYS_MS.length) + 60_000);
+      expect(service.unreachable.calls).toBe(99 - 1 - RETRY_DELAYS_MS.length);
+
+      service.unreachable.calls = 0;
+      network.set(true);
+      await vi.advanceTimersByTimeAsync(RESEND_DELAY_MS + 10);
+      expect(stored()[0].sent).toBe(true);
+    });
+
+    it.each<[string, () => void, () => void, number]>([
+      ['the back end refused it', () => (service.post = 'fails'), () => undefined, 1],
+      [
+        'the phone has gone offline',
+        () => (service.unreachable = { step: 'upload', calls: 1 }),
+        () => (network.online = false),
+        0,
+      ],
+    ])('does not try again on its own when %s', async (_case, before, after, posts) => {
+      before();
+      prefs.data.set(VISITORS, [queuedEntry('a', 'first', ['a.txt'])]);
+
+      await startAndWait(tries(0) + 10);
+      after();
+      await vi.advanceTimersByTimeAsync(60_000);
+
+      expect(service.posts).toHaveLength(posts);
+      expect(stored()[0].sent).toBe(false);
+    });
   });
 
   it('gives an identity to entries stored without one, and sends them', async () => {

@@ -5,6 +5,7 @@ import { AuthServiceProvider } from '../auth-service/auth-service';
 import type { UserSession } from '../auth-service/user-session';
 import { ConnectivityServiceProvider } from '../connectivity-service/connectivity-service';
 import { log } from '../log/log';
+import { isHttpAnswer } from '../my-utils/my-utils';
 import {
   ANONYMOUS_RECLAMATION_LIST_KEY,
   PieceJointe,
@@ -16,16 +17,30 @@ import {
   reclamationListKey,
   referenceOfAnswer,
 } from './reclamation';
-import { ReclamationServiceProvider } from './reclamation-service';
+import { ReclamationServiceProvider, uploadContentOf } from './reclamation-service';
 import { ReclamationStore, StoredPost } from './reclamation-store';
 
 export const RESEND_DELAY_MS = 100;
+/**
+ * Waits before the next tries of a list when nothing answered although the phone
+ * said it was online: the "online" signal often comes before the connection carries.
+ */
+export const RETRY_DELAYS_MS: readonly number[] = [1000, 4000, 15000];
 
 const CONTEXT = 'reclamation-resend';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Why an attempt did not send: nothing answered (worth another try soon), or anything else. */
+type Failure = 'unreachable' | 'failed';
+
+const failureOf = (error: unknown): Failure =>
+  isHttpAnswer(error) && error.status === 0 ? 'unreachable' : 'failed';
+
+const statusOf = (error: unknown): number | undefined =>
+  isHttpAnswer(error) ? error.status : undefined;
 
 /**
  * Sends the complaints that waited for a connection: the visitors' list at
@@ -48,6 +63,8 @@ export class ReclamationResend {
   /** Entries the back end accepted whose sent mark could not be written: never posted again. */
   private readonly accepted = new Map<string, ReclamationAnswer>();
   private readonly runs = new Set<Promise<void>>();
+  /** The next try of a list whose last one found no connection. */
+  private readonly retries = new Map<string, ReturnType<typeof setTimeout>>();
 
   /** Resends the queued complaints of the current list; returns at once. */
   checkReclamationsAndSend(): void {
@@ -55,13 +72,17 @@ export class ReclamationResend {
     this.track(this.resend(reclamationListKey(this.auth.currentUser)));
   }
 
-  /** Resolves once every resend started so far has ended. */
+  /** Resolves once every resend started so far has ended; a later try on its timer is not waited for. */
   async settled(): Promise<void> {
     while (this.runs.size > 0) await Promise.all([...this.runs]);
   }
 
   /** Sends the unsent entries of one list, side by side, after the usual short delay. */
-  async resend(key: string): Promise<void> {
+  resend(key: string): Promise<void> {
+    return this.run(key, 0);
+  }
+
+  private async run(key: string, tries: number): Promise<void> {
     if (!this.connectivity.isOnline()) {
       log.info(CONTEXT, 'offline: queued complaints wait');
       return;
@@ -77,7 +98,8 @@ export class ReclamationResend {
     if (taken.length === 0) return;
     log.info(CONTEXT, 'queued complaints to send', { count: taken.length });
     await delay(RESEND_DELAY_MS);
-    await Promise.all(taken.map((entry) => this.resendEntry(key, entry)));
+    const outcomes = await Promise.all(taken.map((entry) => this.resendEntry(key, entry)));
+    if (outcomes.includes('unreachable')) this.retryLater(key, tries);
   }
 
   /** Uploads the files, then posts the record; the answer when the back end gave a reference. */
@@ -85,23 +107,8 @@ export class ReclamationResend {
     files: readonly ReclamationFile[] | undefined,
     record: Reclamation,
   ): Promise<ReclamationAnswer | null> {
-    let upload: UploadResult | null;
-    try {
-      upload = await this.sendFiles(files);
-    } catch {
-      log.warn(CONTEXT, 'upload failed: the complaint stays queued');
-      return null;
-    }
-    let pieces: PieceJointe[] = [];
-    if (files && files.length > 0) {
-      const list = attachmentsOf(upload);
-      if (!list) {
-        log.warn(CONTEXT, 'upload answer without attachments: the complaint stays queued');
-        return null;
-      }
-      pieces = list;
-    }
-    return this.doPostReclamation({ ...record, _piecesJointes: pieces });
+    const outcome = await this.attempt(files, record);
+    return typeof outcome === 'string' ? null : outcome;
   }
 
   /** The resend's upload has no "accept-charset" part; no files, no request. */
@@ -110,17 +117,57 @@ export class ReclamationResend {
   }
 
   async doPostReclamation(record: Reclamation): Promise<ReclamationAnswer | null> {
+    const outcome = await this.postRecord(record);
+    return typeof outcome === 'string' ? null : outcome;
+  }
+
+  private async attempt(
+    files: readonly ReclamationFile[] | undefined,
+    record: Reclamation,
+  ): Promise<ReclamationAnswer | Failure> {
+    if (files?.some((file) => !uploadContentOf(file))) {
+      log.warn(CONTEXT, 'attachment without content: the complaint stays queued');
+      return 'failed';
+    }
+    let upload: UploadResult | null;
+    try {
+      upload = await this.sendFiles(files);
+    } catch (error) {
+      log.warn(CONTEXT, 'upload failed: the complaint stays queued', { status: statusOf(error) });
+      return failureOf(error);
+    }
+    let pieces: PieceJointe[] = [];
+    if (files && files.length > 0) {
+      const list = attachmentsOf(upload);
+      if (!list) {
+        log.warn(CONTEXT, 'upload answer without attachments: the complaint stays queued');
+        return 'failed';
+      }
+      pieces = list;
+    }
+    return this.postRecord({ ...record, _piecesJointes: pieces });
+  }
+
+  private async postRecord(record: Reclamation): Promise<ReclamationAnswer | Failure> {
     try {
       const answer = await this.reclamationService.postReclamation(record);
       if (referenceOfAnswer(answer) !== '') return answer;
       log.warn(CONTEXT, 'post answered without a reference: the complaint stays queued');
+      return 'failed';
     } catch (error) {
-      const status = (error as { status?: unknown } | null)?.status;
-      log.warn(CONTEXT, 'post failed: the complaint stays queued', {
-        status: typeof status === 'number' ? status : undefined,
-      });
+      log.warn(CONTEXT, 'post failed: the complaint stays queued', { status: statusOf(error) });
+      return failureOf(error);
     }
-    return null;
+  }
+
+  /** One waiting try per list; after the last one, the next start, login or return of the network. */
+  private retryLater(key: string, tries: number): void {
+    if (tries >= RETRY_DELAYS_MS.length || this.retries.has(key)) return;
+    const timer = setTimeout(() => {
+      this.retries.delete(key);
+      this.track(this.run(key, tries + 1));
+    }, RETRY_DELAYS_MS[tries]);
+    this.retries.set(key, timer);
   }
 
   private start(): void {
@@ -151,25 +198,28 @@ export class ReclamationResend {
     return true;
   }
 
-  private async resendEntry(key: string, taken: StoredPost): Promise<void> {
+  private async resendEntry(key: string, taken: StoredPost): Promise<'done' | Failure> {
     const id = taken.id as string;
     const token = `${key}\n${id}`;
     try {
       // Another attempt may have sent it since this one read the list.
       const entry = await this.store.get(key, id);
-      if (!entry || entry.sent) return;
+      if (!entry || entry.sent) return 'done';
       let answer = this.accepted.get(token) ?? null;
       if (!answer) {
-        answer = await this.postReclamation(entry.files, entry.postObject as Reclamation);
-        if (!answer) return;
+        const outcome = await this.attempt(entry.files, entry.postObject as Reclamation);
+        if (typeof outcome === 'string') return outcome;
+        answer = outcome;
         this.accepted.set(token, answer);
       }
       await this.store.markSent(key, id, answer);
       this.accepted.delete(token);
       log.info(CONTEXT, 'queued complaint sent');
+      return 'done';
     } catch {
       // An accepted complaint keeps its answer here, so the next try writes the mark instead of posting.
       log.warn(CONTEXT, 'stored complaint list could not be read or written');
+      return 'failed';
     } finally {
       this.inFlight.delete(token);
     }

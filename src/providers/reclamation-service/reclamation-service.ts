@@ -26,7 +26,8 @@ function failureOf(error: unknown): HttpAnswer {
   return NOTHING_ANSWERED;
 }
 
-function contentOf(file: UploadFile): Blob | undefined {
+/** The content an upload would send for the file; undefined when it has none. */
+export function uploadContentOf(file: UploadFile): Blob | undefined {
   if (typeof File !== 'undefined' && file instanceof File) return file;
   const blob = (file as { blob?: unknown }).blob;
   return typeof Blob !== 'undefined' && blob instanceof Blob ? blob : undefined;
@@ -118,7 +119,7 @@ export class ReclamationServiceProvider {
     const form = new FormData();
     if (options.acceptCharset !== false) form.append('accept-charset', ACCEPT_CHARSET);
     for (const file of files) {
-      const content = contentOf(file);
+      const content = uploadContentOf(file);
       if (!content) {
         log.warn('reclamation-service', 'attachment without content, upload not sent');
         throw NOTHING_ANSWERED;
