@@ -14,6 +14,10 @@ async function loginAndWait(page: Page, userid: string, password: string) {
   await login(page, userid, password);
   await expect(page.locator('page-annuaire')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The menu that a login opens ignores a close until it has finished opening.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen()))
+    .toBe(true);
 }
 
 const menuCards = (page: Page) =>
