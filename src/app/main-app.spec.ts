@@ -216,6 +216,9 @@ describe('MainApp', () => {
     events.publish('user:login', auth.currentUser);
     expect(pageIds()).toEqual(['m-01', 'm-03', 'm-05', 'm-06', 'm-08', 'm-09']);
     expect(app.userLine()).toBe('Martin Alice');
+    // The profile editor replaces the directory record of the shared session.
+    auth.currentUser.LDAPData = { id: 'u7', lastName: 'Durand', firstName: 'Alice' };
+    expect(app.userLine()).toBe('Durand Alice');
     expect(roots.at(-1)).toBe('AnnuairePage');
     await vi.advanceTimersByTimeAsync(0);
     expect(menu.open).toBe(true);

@@ -114,14 +114,18 @@ export class MainApp implements AfterViewInit {
   readonly PUSH_TOKEN = PUSH_TOKEN_KEY;
 
   readonly menuThemeClass = computed(() => menuThemeClass(this.currentTheme()));
-  /** "lastName firstName" of the logged-in user; empty when there is no last name. */
-  readonly userLine = computed(() => {
+  /**
+   * "lastName firstName" of the logged-in user; empty when there is no last
+   * name. Read at each refresh: the profile editor replaces the directory
+   * record in place.
+   */
+  userLine(): string {
     const ldap = this.auth.currentUser?.LDAPData;
     const lastName = typeof ldap?.lastName === 'string' ? ldap.lastName : '';
     if (!lastName) return '';
     const firstName = typeof ldap?.firstName === 'string' ? ldap.firstName : '';
     return `${lastName} ${firstName}`;
-  });
+  }
 
   private readonly entries: MenuEntries;
   private resolveView!: () => void;
