@@ -10,6 +10,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { AngularDelegate } from '@ionic/angular/common';
 import { ConfigToken } from '@ionic/angular/config';
 import type { ModalController } from '@ionic/angular/modal-controller';
@@ -19,8 +20,8 @@ export type IonicSettings = IonicConfig & { useSetInputAPI?: boolean };
 
 /**
  * The screen framework's set-up without what the first screen does not need:
- * no router bindings (navigation is ion-nav), and the alert and modal
- * controllers load with their first use (see LazyOverlays).
+ * no router bindings (navigation is ion-nav), and the overlay controllers
+ * load with their first use (see LazyOverlays).
  */
 export function provideIonic(config: IonicSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -35,7 +36,7 @@ export function provideIonic(config: IonicSettings): EnvironmentProviders {
   ]);
 }
 
-/** Ionic's alert and modal controllers, loaded when first asked for. */
+/** Ionic's alert, loading and modal controllers, loaded when first asked for. */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {
   private readonly injector = inject(Injector);
@@ -45,6 +46,11 @@ export class LazyOverlays {
   async alertController(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
+  }
+
+  async loadingController(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 
   /** One modal controller for the app, in a scope that the modal pages inject it from. */

@@ -189,6 +189,10 @@ describe('MainApp', () => {
     app = fixture.componentInstance;
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
+    // The resend loads on its own after the first screen.
+    await vi.waitFor(() =>
+      expect(TestBed.inject(ReclamationResend).checkReclamationsAndSend).toHaveBeenCalled(),
+    );
   }
 
   const pageIds = () => app.pages().map((page) => page.id);

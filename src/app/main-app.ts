@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   computed,
   inject,
   signal,
@@ -18,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Idle, IdleExpiry, SimpleExpiry } from '@ng-idle/core';
@@ -35,7 +35,6 @@ import { InternationalisationProvider } from '../providers/internationalisation/
 import { log } from '../providers/log/log';
 import { MyUtilsProvider, isHttpAnswer } from '../providers/my-utils/my-utils';
 import { PUSH_TOPIC, PushServiceProvider } from '../providers/push-service/push-service';
-import { ReclamationResend } from '../providers/reclamation-service/reclamation-resend';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider } from '../providers/themes/themes';
 import { Events } from './events';
@@ -92,10 +91,9 @@ export class MainApp implements AfterViewInit {
   readonly auth = inject(AuthServiceProvider);
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly menuCtrl = inject(MenuController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly overlays = inject(LazyOverlays);
+  private readonly injector = inject(Injector);
   private readonly pushServiceProvider = inject(PushServiceProvider);
-  private readonly reclamationResend = inject(ReclamationResend);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly push = inject(PushMessaging);
   private readonly appMinimize = inject(AppMinimize);
@@ -240,7 +238,7 @@ export class MainApp implements AfterViewInit {
       return;
     }
     const indicator = presentPageLoading(
-      this.loadingCtrl,
+      this.overlays.loadingController(),
       this.doc,
       this.translate('Traitement en cours') + '...',
     );
@@ -296,7 +294,7 @@ export class MainApp implements AfterViewInit {
 
   async doLogout(): Promise<void> {
     const indicator = presentPageLoading(
-      this.loadingCtrl,
+      this.overlays.loadingController(),
       this.doc,
       this.translate('Veuillez patientez svp') + '...',
     );
@@ -354,7 +352,11 @@ export class MainApp implements AfterViewInit {
   }
 
   checkReclamationsAndSend(): void {
-    this.reclamationResend.checkReclamationsAndSend();
+    // The resend and the complaint services load after the first screen.
+    import('../providers/reclamation-service/reclamation-resend').then(
+      ({ ReclamationResend }) => this.injector.get(ReclamationResend).checkReclamationsAndSend(),
+      () => log.warn('resend', 'the resend could not be loaded'),
+    );
   }
 
   private onPushToken(token: string): void {

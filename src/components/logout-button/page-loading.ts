@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { log } from '../../providers/log/log';
 
 /**
@@ -6,12 +6,14 @@ import { log } from '../../providers/log/log';
  * next page change. Resolves with the indicator, or null when it could not be shown.
  */
 export async function presentPageLoading(
-  loadingCtrl: LoadingController,
+  loadingCtrl: LoadingController | Promise<LoadingController>,
   doc: Document,
   message: string,
 ): Promise<HTMLIonLoadingElement | null> {
   try {
-    const loading = await loadingCtrl.create({
+    const loading = await (
+      await loadingCtrl
+    ).create({
       message,
       showBackdrop: true,
       backdropDismiss: true,

@@ -11,7 +11,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { directionOf } from '../../app/side-menu';
@@ -47,7 +46,6 @@ import { LazyOverlays } from '../../app/ionic-providers';
 export class LoginPage {
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthServiceProvider);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly overlays = inject(LazyOverlays);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly events = inject(Events);
@@ -81,7 +79,7 @@ export class LoginPage {
     if (this.loggingIn) return;
     this.loggingIn = true;
     const indicator = presentPageLoading(
-      this.loadingCtrl,
+      this.overlays.loadingController(),
       this.doc,
       this.translate('Chargement des données'),
     );
