@@ -3,30 +3,46 @@ import { log } from '../../providers/log/log';
 
 /**
  * A loading indicator with a backdrop, closed by a tap outside it and at the
- * next page change. Resolves with the indicator, or null when it could not be shown.
+ * next page change. Resolves with the indicator, or null when it could not be
+ * shown or the page changed before it was ready.
  */
 export async function presentPageLoading(
   loadingCtrl: LoadingController | Promise<LoadingController>,
   doc: Document,
   message: string,
 ): Promise<HTMLIonLoadingElement | null> {
+  // Watch for the page change from the start: the controller may still be loading.
+  let changed = false;
+  let loading: HTMLIonLoadingElement | undefined;
+  const onChange = () => {
+    changed = true;
+    void loading?.dismiss().catch(() => false);
+  };
+  // ion-nav's change event does not bubble: listen while capturing.
+  doc.addEventListener('ionNavWillChange', onChange, { capture: true, once: true });
+  const stopWatching = () =>
+    doc.removeEventListener('ionNavWillChange', onChange, { capture: true });
   try {
-    const loading = await (
+    loading = await (
       await loadingCtrl
     ).create({
       message,
       showBackdrop: true,
       backdropDismiss: true,
     });
-    // ion-nav's change event does not bubble: listen while capturing.
-    const onChange = () => void loading.dismiss().catch(() => false);
-    doc.addEventListener('ionNavWillChange', onChange, { capture: true, once: true });
-    void loading
-      .onDidDismiss()
-      .then(() => doc.removeEventListener('ionNavWillChange', onChange, { capture: true }));
+    if (changed) {
+      // Created overlays wait in the page until presented: take this one out.
+      loading.remove();
+      stopWatching();
+      return null;
+    }
+    void loading.onDidDismiss().then(stopWatching);
     await loading.present();
+    // A close asked for while it was still appearing is not kept by the overlay.
+    if (changed) await loading.dismiss().catch(() => false);
     return loading;
   } catch {
+    stopWatching();
     log.warn('loading', 'indicator could not be shown');
     return null;
   }
