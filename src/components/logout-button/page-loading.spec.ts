@@ -2,7 +2,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import { presentPageLoading } from './page-loading';
 
 function fakeController() {
-  const shown: { presented: boolean; dismissed: boolean }[] = [];
+  const shown: { presented: boolean; dismissed: boolean; removed: boolean }[] = [];
   const controller = {
     create: async () => {
       const state = { presented: false, dismissed: false, removed: false };
