@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, goOffline, test, type Page } from './fixtures';
 
 const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const POST = '/api/Reclamations';
@@ -400,7 +400,7 @@ test.describe('complaint form', () => {
     const f = await openForm(page, 'Autres');
     await fillCommon(page);
     await attach(page, 'piece.txt', 'contenu');
-    await context.setOffline(true);
+    await goOffline(page);
     await f.send.click();
     expect(await alertText(page)).toBe(
       'Vous êtes en mode déconnecté, la requette sera envoyé une fois la connexion est établie',

@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, goOffline, test, type Page } from './fixtures';
 
 const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const POST = '/api/Reclamations';
@@ -97,7 +97,7 @@ async function queueComplaint(
   key = VISITORS,
 ): Promise<void> {
   await openOtherComplaint(page);
-  await context.setOffline(true);
+  await goOffline(page);
   const root = page.locator('page-reclamation');
   const input = (name: string) => root.locator(`ion-input[name="${name}"] input`);
   const textarea = (name: string) => root.locator(`ion-textarea[name="${name}"] textarea`);
@@ -169,7 +169,7 @@ async function expectNoSecondSend(
   context: BrowserContext,
   backend: { requests(path: string): Promise<unknown[]> },
 ): Promise<void> {
-  await context.setOffline(true);
+  await goOffline(page);
   await context.setOffline(false);
   await page.waitForTimeout(600);
   expect(await backend.requests(POST)).toHaveLength(1);

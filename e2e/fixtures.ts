@@ -1,9 +1,18 @@
-import { test as base, expect, type TestInfo } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { DIST_DIR, startStaticServer, type StaticServer } from '../scripts/serve-dist.mjs';
 
 export { expect };
+
+/**
+ * Cuts the connection once the app's own files have loaded, as on the phone,
+ * where they are part of the app: only the back end goes out of reach.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.context().setOffline(true);
+}
 
 /** A fault the back end plays on its next matching requests (see the back end's control routes). */
 export interface BackendFault {
