@@ -25,6 +25,7 @@ import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { MyUtilsProvider, isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { UtilsProvider } from '../../providers/utils/utils';
 import { ThemesProvider } from '../../providers/themes/themes';
 
 export const NOTIFICATION_KEY = 'notification';
@@ -89,6 +90,7 @@ export class ReglagesPage {
   private readonly alertCtrl = inject(AlertController);
   private readonly auth = inject(AuthServiceProvider);
   private readonly myUtils = inject(MyUtilsProvider);
+  private readonly Utils = inject(UtilsProvider);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly themes = inject(ThemesProvider);
   private readonly pageLogout = injectPageLogout();
@@ -216,17 +218,8 @@ export class ReglagesPage {
     }
   }
 
-  async showAlert(title = '', text: string): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: title || undefined,
-        subHeader: text,
-        buttons: [this.translate('OK')],
-      });
-      await alert.present();
-    } catch {
-      log.warn('reglages', 'alert could not be shown');
-    }
+  showAlert(title = '', text: string): Promise<void> {
+    return this.Utils.showAlert(this.alertCtrl, title, text);
   }
 
   toNumber(value: unknown): number {
