@@ -274,3 +274,37 @@ export const test = base.extend<
     { auto: true },
   ],
 });
+
+/** Logs in from the login page and waits for the directory page the login opens. */
+export async function login(page: Page, userid: string, password: string): Promise<void> {
+  await page.locator('ion-input[name="login"] input').fill(userid);
+  await page.locator('ion-input[name="password"] input').fill(password);
+  await page.locator('ion-button.login-submit').click();
+  await expect(page.locator('page-annuaire')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the side menu at once, once the menu is ready and no animation is under way. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu');
+    for (let i = 0; menu && i < 30 && !(await menu.isOpen()); i++) {
+      if (!(await menu.open(false))) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** Opens a menu entry ("m-00" to "m-12") and waits for its page. */
+export async function openFromMenu(page: Page, entry: string, pageTag: string): Promise<void> {
+  await openMenu(page);
+  await page.locator(`ion-menu #${entry}`).click();
+  await expect(page.locator(pageTag)).toBeVisible();
+}
+
+/** Waits for indicators to close and transitions to finish, before a screenshot. */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(700);
+}

@@ -24,7 +24,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Idle, IdleExpiry, SimpleExpiry } from '@ng-idle/core';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
-import { presentPageLoading } from '../components/logout-button/page-loading';
+import { presentPageLoading } from '../components/page-indicator/page-loading';
 import { AppMinimize } from '../platform/app-minimize';
 import { PushMessaging } from '../platform/push-messaging';
 import { SplashScreen } from '../platform/splash-screen';
@@ -36,7 +36,7 @@ import { log } from '../providers/log/log';
 import { MyUtilsProvider, isHttpAnswer } from '../providers/my-utils/my-utils';
 import { PUSH_TOPIC, PushServiceProvider } from '../providers/push-service/push-service';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
-import { ThemesProvider } from '../providers/themes/themes';
+import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
 import { Events } from './events';
 import { IdleWatch } from './idle-watch';
 import { LazyOverlays } from './ionic-providers';
@@ -48,7 +48,6 @@ import {
   buildMenuEntries,
   directionOf,
   menuAfterLogin,
-  menuThemeClass,
 } from './side-menu';
 
 addIcons({ power });
@@ -111,7 +110,7 @@ export class MainApp implements AfterViewInit {
   readonly direction = signal<'ltr' | 'rtl'>('ltr');
   readonly PUSH_TOKEN = PUSH_TOKEN_KEY;
 
-  readonly menuThemeClass = computed(() => menuThemeClass(this.currentTheme()));
+  readonly menuThemeClass = computed(() => themeClassOf(this.currentTheme()));
   /**
    * "lastName firstName" of the logged-in user; empty when there is no last
    * name. Read at each refresh: the profile editor replaces the directory

@@ -1,12 +1,5 @@
 import { UserSession } from '../providers/auth-service/user-session';
-import {
-  MenuEntry,
-  PUBLIC_MENU,
-  buildMenuEntries,
-  directionOf,
-  menuAfterLogin,
-  menuThemeClass,
-} from './side-menu';
+import { MenuEntry, PUBLIC_MENU, buildMenuEntries, directionOf, menuAfterLogin } from './side-menu';
 
 function sessionWith(roleData: unknown): UserSession {
   return {
@@ -105,17 +98,6 @@ describe('side menu', () => {
     expect(relabelled.sort()).toEqual(
       expected.filter((id) => ['m-04', 'm-05', 'm-07'].includes(id)),
     );
-  });
-
-  it.each([
-    ['0', 'theme1'],
-    ['1', 'theme1'],
-    ['2', 'theme2'],
-    ['3', 'theme3'],
-    ['', 'theme3'],
-    ['x', 'theme3'],
-  ])('theme %j styles the menu with %s', (theme, style) => {
-    expect(menuThemeClass(theme)).toBe(style);
   });
 
   it.each<[string, 'ltr' | 'rtl']>([

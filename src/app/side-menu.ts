@@ -106,12 +106,6 @@ export function menuAfterLogin(
     .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
 
-/** The menu's style class for a theme number. */
-export function menuThemeClass(theme: string): 'theme1' | 'theme2' | 'theme3' {
-  if (theme === '0' || theme === '1') return 'theme1';
-  return theme === '2' ? 'theme2' : 'theme3';
-}
-
 const RIGHT_TO_LEFT = /[\u0591-\u07FF]/;
 
 /** "rtl" when the language's name is written in a script from Hebrew to N'Ko. */

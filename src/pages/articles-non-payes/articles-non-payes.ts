@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,15 +12,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButtonView } from '../../components/back-button/back-button';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
-import { themeClassOf } from '../../providers/contribuable/taxpayer-pages';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { ThemesProvider } from '../../providers/themes/themes';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
 
 function filled(value: string | null | undefined): boolean {
@@ -37,7 +36,7 @@ function filled(value: string | null | undefined): boolean {
   providers: [ContribuableProvider],
   imports: [
     FormsModule,
-    IonBackButton,
+    BackButtonView,
     IonButton,
     IonButtons,
     IonContent,

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -21,17 +20,18 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButtonView } from '../../components/back-button/back-button';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
-import { tenYearsBefore, themeClassOf } from '../../providers/contribuable/taxpayer-pages';
+import { tenYearsBefore } from '../../providers/contribuable/taxpayer-pages';
 import { log } from '../../providers/log/log';
 import { isHttpAnswer } from '../../providers/my-utils/my-utils';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
-import { ThemesProvider } from '../../providers/themes/themes';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
 export const NATURE_CREANCE_KEY = 'NatureCreanceList';
 
@@ -59,7 +59,7 @@ function asNatures(value: unknown): NatureCreance[] {
   providers: [ContribuableProvider],
   imports: [
     FormsModule,
-    IonBackButton,
+    BackButtonView,
     IonButton,
     IonButtons,
     IonContent,

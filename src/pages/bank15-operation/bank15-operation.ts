@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonView } from '../../components/back-button/back-button';
 import { TranslationPipe } from '../../pipes/translation';
 
 /** Placeholder until its space is built. */
@@ -15,7 +15,7 @@ import { TranslationPipe } from '../../pipes/translation';
   styleUrl: './bank15-operation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonBackButton,
+    BackButtonView,
     IonButtons,
     IonContent,
     IonHeader,

@@ -13,10 +13,11 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { TAXPAYER_ENTRY_ROLES, holdsRole } from '../../providers/contribuable/taxpayer-pages';
+import { holdsRole } from '../../providers/auth-service/user-session';
+import { TAXPAYER_ENTRY_ROLES } from '../../providers/contribuable/taxpayer-pages';
 
 addIcons({ arrowForward });
 

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCol,
@@ -28,9 +27,17 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { BackButtonView } from '../../components/back-button/back-button';
+import {
+  NOT_JSON,
+  isRecord,
+  messageOf401,
+  parseJson,
+  textOf,
+} from '../../providers/my-utils/answer';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { injectPageLogout } from '../../app/page-logout';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
 import { InAppBrowser, provideInAppBrowser } from '../../platform/in-app-browser';
@@ -38,7 +45,6 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import {
   ArticlesFiscaux,
   ContribuableProvider,
-  ErrorReply,
   PaymentAddressReply,
   asArticlesFiscaux,
   centsToNumber,
@@ -46,11 +52,10 @@ import {
   isCode500,
   paymentAddress,
 } from '../../providers/contribuable/contribuable';
-import { themeClassOf } from '../../providers/contribuable/taxpayer-pages';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { HttpAnswer, isHttpAnswer } from '../../providers/my-utils/my-utils';
-import { ThemesProvider } from '../../providers/themes/themes';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
 import {
   Basket,
@@ -88,24 +93,6 @@ export const PAYMENT_BROWSER_OPTIONS = [
   'fullscreen=yes',
 ].join(',');
 
-const NOT_JSON = Symbol('not JSON');
-
-function parseBody(body: string): unknown {
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return NOT_JSON;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 @Component({
   selector: 'page-contribuable',
   templateUrl: './contribuable.html',
@@ -113,7 +100,7 @@ function textOf(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContribuableProvider, provideInAppBrowser()],
   imports: [
-    IonBackButton,
+    BackButtonView,
     IonButton,
     IonButtons,
     IonCol,
@@ -241,7 +228,7 @@ export class ContribuablePage implements OnInit {
     try {
       const answer = await this.contribuable.getResultPEL(reference, montant);
       if (!this.isLatest(load.id)) return;
-      const body = parseBody(answer.body);
+      const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + '!');
         return;
@@ -272,7 +259,7 @@ export class ContribuablePage implements OnInit {
         codenature,
       });
       if (!this.isLatest(load.id)) return;
-      const body = parseBody(answer.body);
+      const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + '!');
         return;
@@ -300,7 +287,7 @@ export class ContribuablePage implements OnInit {
       const answer = await this.contribuable.getArticlesNonSolder(userId, token, code);
       if (!this.isLatest(load.id)) return;
       this.dismissLoading(load.handle);
-      const body = parseBody(answer.body);
+      const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + ' !');
         return;
@@ -331,7 +318,7 @@ export class ContribuablePage implements OnInit {
     try {
       const answer = await this.contribuable.getArticlesSolder(userId, token, code);
       if (!this.isLatest(load.id)) return;
-      const body = parseBody(answer.body);
+      const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + ' !');
         return;
@@ -415,7 +402,7 @@ export class ContribuablePage implements OnInit {
       );
     try {
       const answer = await this.contribuable.openPaiementURL(address);
-      const parsed = parseBody(answer.body);
+      const parsed = parseJson(answer.body);
       const reply: PaymentAddressReply = isRecord(parsed) ? parsed : {};
       if (isCode500(reply)) {
         this.alert(this.t('Paiement en ligne'), this.t(textOf(reply.message)));
@@ -507,18 +494,11 @@ export class ContribuablePage implements OnInit {
     if (status === 504) {
       this.alert('', paid ? '504 Gateway Timeout .' : this.t('504 Gateway Timeout') + ' .');
     } else if (status === 401 && isHttpAnswer(error)) {
-      const text = this.messageOf401(error);
+      const text = messageOf401(error, (t) => this.t(t), { translateFallback: false });
       this.logout(() => this.alert('', text));
     } else {
       this.alert('', this.t('Service indisponible') + ' !');
     }
-  }
-
-  private messageOf401(error: HttpAnswer): string {
-    const parsed = parseBody(error.body);
-    const body: ErrorReply = isRecord(parsed) ? parsed : {};
-    const message: unknown = isRecord(body.error) ? body.error.message : undefined;
-    return typeof message === 'string' && message !== '' ? this.t(message) : 'Erreur 401!';
   }
 }
 

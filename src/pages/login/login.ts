@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { directionOf } from '../../app/side-menu';
-import { presentPageLoading } from '../../components/logout-button/page-loading';
+import { presentPageLoading } from '../../components/page-indicator/page-loading';
 import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';

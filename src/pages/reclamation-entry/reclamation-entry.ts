@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { injectPageLogout } from '../../app/page-logout';
 import { ReplacePipe } from '../../pipes/replace';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -29,8 +29,8 @@ import { log } from '../../providers/log/log';
 import { isHttpAnswer } from '../../providers/my-utils/my-utils';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
-import { ThemesProvider } from '../../providers/themes/themes';
-import { PageIndicator } from '../reclamation/page-indicator';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
+import { PageIndicator } from '../../components/page-indicator/page-indicator';
 
 addIcons({ documentTextOutline });
 
@@ -145,8 +145,7 @@ export class ReclamationEntryPage implements OnInit {
   }
 
   themeClass(): string {
-    const theme = this.currentTheme();
-    return theme === '0' || theme === '1' ? 'theme1' : theme === '2' ? 'theme2' : 'theme3';
+    return themeClassOf(this.currentTheme());
   }
 
   logout(): void {

@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -37,10 +36,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { attachOutline, close, documentOutline } from 'ionicons/icons';
+import { BackButtonView } from '../../components/back-button/back-button';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { injectPageLogout } from '../../app/page-logout';
 import { FilePicker, PickedFile } from '../../platform/file-picker';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -64,8 +64,8 @@ import {
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
-import { ThemesProvider } from '../../providers/themes/themes';
-import { PageIndicator } from './page-indicator';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
+import { PageIndicator } from '../../components/page-indicator/page-indicator';
 import {
   BlockItem,
   BlockList,
@@ -150,7 +150,7 @@ function statusOf(error: unknown): number | undefined {
   styleUrl: './reclamation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonBackButton,
+    BackButtonView,
     IonButton,
     IonButtons,
     IonCard,
@@ -293,8 +293,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
   }
 
   themeClass(): string {
-    const theme = this.currentTheme();
-    return theme === '0' || theme === '1' ? 'theme1' : theme === '2' ? 'theme2' : 'theme3';
+    return themeClassOf(this.currentTheme());
   }
 
   // ---- views' helpers

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -11,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { BackButtonView } from '../../components/back-button/back-button';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
 import { ArticlesFiscaux, asArticlesFiscaux } from '../../providers/contribuable/contribuable';
@@ -22,7 +22,7 @@ import { ArticlesFiscaux, asArticlesFiscaux } from '../../providers/contribuable
   styleUrl: './situation-fiscale-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonBackButton,
+    BackButtonView,
     IonButtons,
     IonContent,
     IonHeader,

@@ -28,19 +28,18 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { presentPageLoading } from '../../components/logout-button/page-loading';
-import { injectPageLogout } from '../../components/logout-button/page-logout';
+import { presentPageLoading } from '../../components/page-indicator/page-loading';
+import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
+import { holdsRole } from '../../providers/auth-service/user-session';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import {
   CodeContribuableItem,
   TAXPAYER_HOME_ROLES,
-  holdsRole,
   splitCodeContribuable,
-  themeClassOf,
 } from '../../providers/contribuable/taxpayer-pages';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { ThemesProvider } from '../../providers/themes/themes';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
 
 addIcons({ arrowForward });

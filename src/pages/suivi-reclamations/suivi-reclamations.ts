@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -25,7 +24,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { presentPageLoading } from '../../components/logout-button/page-loading';
+import { BackButtonView } from '../../components/back-button/back-button';
+import { presentPageLoading } from '../../components/page-indicator/page-loading';
 import { TranslationPipe } from '../../pipes/translation';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
@@ -132,7 +132,7 @@ function readLookup(body: string): Lookup {
   styleUrl: './suivi-reclamations.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonBackButton,
+    BackButtonView,
     IonButton,
     IonButtons,
     IonCard,

@@ -56,3 +56,12 @@ export interface DeviceRegistration {
   registrationToken: string | null;
   appUserId: string;
 }
+
+/** Whether one of the user's roles is one of `gate`, compared exactly (letter case counts). */
+export function holdsRole(user: UserSession | null | undefined, gate: readonly string[]): boolean {
+  const roles: unknown = user?.roleData;
+  if (!Array.isArray(roles)) return false;
+  return roles.some(
+    (role: Habilitation | null) => typeof role?.id === 'string' && gate.includes(role.id),
+  );
+}

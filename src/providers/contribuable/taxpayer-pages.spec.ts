@@ -1,12 +1,10 @@
 import {
   TAXPAYER_ENTRY_ROLES,
   TAXPAYER_HOME_ROLES,
-  holdsRole,
   splitCodeContribuable,
   tenYearsBefore,
-  themeClassOf,
 } from './taxpayer-pages';
-import { UserSession } from '../auth-service/user-session';
+import { UserSession, holdsRole } from '../auth-service/user-session';
 
 const withRoles = (...ids: string[]) => ({ roleData: ids.map((id) => ({ id })) }) as UserSession;
 
@@ -48,21 +46,11 @@ describe('taxpayer codes', () => {
   });
 });
 
-describe('years and theme', () => {
+describe('years', () => {
   it('lists the ten years before the UTC year, newest first', () => {
     // 00:30 on 1 January 2027 in a zone two hours ahead of UTC is still 2026 in UTC.
     const years = tenYearsBefore(Date.parse('2026-12-31T22:30:00Z'));
     expect(years).toEqual([2025, 2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017, 2016]);
     expect(tenYearsBefore(Date.parse('2027-01-01T00:00:00Z'))[0]).toBe(2026);
-  });
-
-  it.each([
-    ['0', 'theme1'],
-    ['1', 'theme1'],
-    ['2', 'theme2'],
-    ['3', 'theme3'],
-    ['', 'theme3'],
-  ])('theme %j styles the page %s', (theme, style) => {
-    expect(themeClassOf(theme)).toBe(style);
   });
 });

@@ -4,7 +4,7 @@ import { MainAppContext } from '../internationalisation/internationalisation';
 import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
 import { CLOCK } from '../sync-service/sync-service';
-import { ThemesProvider, activeThemeNumber } from './themes';
+import { ThemesProvider, activeThemeNumber, themeClassOf } from './themes';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 4, 10, 12);
@@ -156,5 +156,18 @@ describe('ThemesProvider', () => {
       expect(themes.getSelectedTheme()).toBe(expected);
       expect(themes.currentTheme).toBe(expected);
     });
+  });
+});
+
+describe('themeClassOf', () => {
+  it.each([
+    ['0', 'theme1'],
+    ['1', 'theme1'],
+    ['2', 'theme2'],
+    ['3', 'theme3'],
+    ['', 'theme3'],
+    ['x', 'theme3'],
+  ])('theme %j gives %s', (theme, style) => {
+    expect(themeClassOf(theme)).toBe(style);
   });
 });

@@ -23,6 +23,14 @@ export function themesUrl(): string {
   return `${ApiUrls.mainUrlSsl}/Themes?filter=${encodeQueryValue(THEMES_FILTER)}`;
 }
 
+export type ThemeClass = 'theme1' | 'theme2' | 'theme3';
+
+/** The page style for a theme number: "0" and "1" the first, "2" the second, else the third. */
+export function themeClassOf(theme: string): ThemeClass {
+  if (theme === '0' || theme === '1') return 'theme1';
+  return theme === '2' ? 'theme2' : 'theme3';
+}
+
 /** "0" when no entry is active, else the 1-based position of the last active one. */
 export function activeThemeNumber(list: readonly unknown[]): string {
   let theme = '0';

@@ -1,10 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Events } from '../../app/events';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { presentPageLoading } from './page-loading';
+import { Events } from './events';
+import { AuthServiceProvider } from '../providers/auth-service/auth-service';
+import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import { presentPageLoading } from '../components/page-indicator/page-loading';
 
 export interface PageLogout {
   /** Shows "Traitement en cours..." and asks the root to log out ("user:doLogout"). */

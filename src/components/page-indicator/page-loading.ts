@@ -1,16 +1,28 @@
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { log } from '../../providers/log/log';
 
+/** What pages vary in their loading indicators. */
+export interface PageLoadingOptions {
+  /** Closed by a tap on the backdrop (default true). */
+  backdropDismiss?: boolean;
+  /** Closed at the next page change (default true). */
+  closeOnPageChange?: boolean;
+  /** Closes by itself after this many milliseconds (default: never). */
+  durationMs?: number;
+}
+
 /**
- * A loading indicator with a backdrop, closed by a tap outside it and at the
- * next page change. Resolves with the indicator, or null when it could not be
- * shown or the page changed before it was ready.
+ * A loading indicator with a backdrop, by default closed by a tap outside it
+ * and at the next page change. Resolves with the indicator, or null when it
+ * could not be shown or the page changed before it was ready.
  */
 export async function presentPageLoading(
   loadingCtrl: LoadingController | Promise<LoadingController>,
   doc: Document,
   message: string,
+  options: PageLoadingOptions = {},
 ): Promise<HTMLIonLoadingElement | null> {
+  const { backdropDismiss = true, closeOnPageChange = true, durationMs } = options;
   // Watch for the page change from the start: the controller may still be loading.
   let changed = false;
   let loading: HTMLIonLoadingElement | undefined;
@@ -19,7 +31,9 @@ export async function presentPageLoading(
     void loading?.dismiss().catch(() => false);
   };
   // ion-nav's change event does not bubble: listen while capturing.
-  doc.addEventListener('ionNavWillChange', onChange, { capture: true, once: true });
+  if (closeOnPageChange) {
+    doc.addEventListener('ionNavWillChange', onChange, { capture: true, once: true });
+  }
   const stopWatching = () =>
     doc.removeEventListener('ionNavWillChange', onChange, { capture: true });
   try {
@@ -28,7 +42,8 @@ export async function presentPageLoading(
     ).create({
       message,
       showBackdrop: true,
-      backdropDismiss: true,
+      backdropDismiss,
+      ...(durationMs !== undefined ? { duration: durationMs } : {}),
     });
     if (changed) {
       // Created overlays wait in the page until presented: take this one out.

@@ -1,11 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { Events } from '../../app/events';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { UserSession } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { LogoutButtonView } from './logout-button';
+import { Events } from './events';
+import { AuthServiceProvider } from '../providers/auth-service/auth-service';
+import { UserSession } from '../providers/auth-service/user-session';
+import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import { LogoutButtonView } from '../components/logout-button/logout-button';
 import { PageLogout, injectPageLogout } from './page-logout';
 
 class FakeLoading {
