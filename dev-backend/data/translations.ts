@@ -1,4 +1,11 @@
 import { UNSUBSCRIBE_REFUSAL } from './shell-texts.js';
+import { ACCOUNT_TEXTS } from './accounts-texts.js';
+import { PROFILE_TEXTS } from './profile-texts.js';
+import { DIRECTORY_TEXTS } from './directory-texts.js';
+import { NEWS_TEXTS } from './news-texts.js';
+import { CIVIL_SERVANT_TEXTS } from './civil-servant-texts.js';
+import { BANK_TEXTS } from './bank-texts.js';
+import { SUPPLIER_TEXTS } from './supplier-texts.js';
 
 /** One language of the translation table. */
 export interface Traduction {
@@ -8,7 +15,7 @@ export interface Traduction {
 }
 
 /** French source text, English, Arabic. */
-const TEXTS: [string, string, string][] = [
+const SHELL_AND_EARLIER_TEXTS: [string, string, string][] = [
   // Side menu
   ['Accueil', 'Home', 'الرئيسية'],
   ['Actualités', 'News', 'الأخبار'],
@@ -197,6 +204,18 @@ const TEXTS: [string, string, string][] = [
   ['Etat de réponse', 'Answer status', 'حالة الرد'],
   ['veuillez sélectionner le reclamant', 'please select the claimant', 'يرجى اختيار المشتكي'],
   ['champs obligatoire', 'required field', 'حقل إجباري'],
+];
+
+// Each later area keeps its texts in a file of its own.
+const TEXTS: [string, string, string][] = [
+  ...SHELL_AND_EARLIER_TEXTS,
+  ...ACCOUNT_TEXTS,
+  ...PROFILE_TEXTS,
+  ...DIRECTORY_TEXTS,
+  ...NEWS_TEXTS,
+  ...CIVIL_SERVANT_TEXTS,
+  ...BANK_TEXTS,
+  ...SUPPLIER_TEXTS,
 ];
 
 const table = (column: 1 | 2): Record<string, string> =>

@@ -8,6 +8,13 @@ import { registerShell } from './routes/shell.js';
 import { registerTaxpayer } from './routes/taxpayer.js';
 import { registerComplaintsLists } from './routes/complaints-lists.js';
 import { registerComplaintsSubmit } from './routes/complaints-submit.js';
+import { registerAccounts } from './routes/accounts.js';
+import { registerProfile } from './routes/profile.js';
+import { registerDirectory } from './routes/directory.js';
+import { registerNews } from './routes/news.js';
+import { registerCivilServant } from './routes/civil-servant.js';
+import { registerBank } from './routes/bank.js';
+import { registerSupplier } from './routes/supplier.js';
 
 export interface BuildOptions {
   /** Adds the control routes under /__control (never there otherwise). */
@@ -62,6 +69,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   registerTaxpayer(ctx);
   registerComplaintsLists(ctx);
   registerComplaintsSubmit(ctx);
+  registerAccounts(ctx);
+  registerProfile(ctx);
+  registerDirectory(ctx);
+  registerNews(ctx);
+  registerCivilServant(ctx);
+  registerBank(ctx);
+  registerSupplier(ctx);
 
   contexts.set(app, ctx);
   await app.ready();
