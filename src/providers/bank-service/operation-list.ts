@@ -151,12 +151,6 @@ export class OperationFormats {
     };
   }
 
-  /** "dd/MM/yyyy", or "" for what is no date. */
-  dayMonthYearOf(value: unknown): string {
-    const parts = this.partsOf(timeOf(value));
-    return parts ? `${parts.day}/${parts.month}/${parts.year}` : '';
-  }
-
   /** The header text: the long month name in capitals, the same in every locale. */
   monthTitle(month: number): string {
     return (this.monthNames[month] ?? '').toUpperCase();
