@@ -1,4 +1,5 @@
 // The bank account record and the reading of the bank answers that build it.
+import type { StoredUserAccess, UserSession } from '../auth-service/user-session';
 import { isRecord, textOf } from '../my-utils/answer';
 
 /** One point of a chart answer (`graphes` / `graphes`): a month or a day. */
@@ -91,4 +92,46 @@ export const SHORT_MONTHS = [
 /** The short name of month 1 to 12, "" for anything else. */
 export function shortMonth(month: number): string {
   return SHORT_MONTHS[month - 1] ?? '';
+}
+
+/** What a load of the user's accounts sends with. */
+export interface BankLoad {
+  loginId: string;
+  token: string;
+  norib: string[];
+}
+
+interface SessionSource {
+  readonly currentUser: UserSession | null;
+  getUserAccess(): Promise<StoredUserAccess | null>;
+}
+
+/**
+ * The account numbers of the session, the stored login id and the token of
+ * the session once that login id is read; null when any is missing, or when
+ * the user logged out (or another logged in) while the store was read.
+ */
+export async function bankLoadOf(auth: SessionSource): Promise<BankLoad | null> {
+  const user = auth.currentUser;
+  if (!user?.LDAPData) return null;
+  const list: unknown = user.LDAPData.norib;
+  const norib = Array.isArray(list) ? list.map(textOf).filter((rib) => rib !== '') : [];
+  let access: StoredUserAccess | null;
+  try {
+    access = await auth.getUserAccess();
+  } catch {
+    return null;
+  }
+  const loginId = access?.userid;
+  if (typeof loginId !== 'string' || loginId === '' || auth.currentUser !== user) return null;
+  return { loginId, token: textOf(user.tokenData?.id), norib };
+}
+
+/** Two account numbers compared as `==` would: a number and its text match. */
+export function sameRib(a: unknown, b: unknown): boolean {
+  if (typeof a === typeof b) return a === b;
+  const mixed =
+    (typeof a === 'number' && typeof b === 'string') ||
+    (typeof a === 'string' && typeof b === 'number');
+  return mixed && Number(a) === Number(b);
 }
