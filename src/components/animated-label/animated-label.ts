@@ -5,7 +5,7 @@ const SECONDS_PER_CHARACTER = 0.28;
 
 /**
  * A label too long for its column, moving across it from right to left as a
- * marquee. It stands still, wrapped, for users who ask for less motion.
+ * marquee. It stands still, cut with an ellipsis, for users who ask for less motion.
  */
 @Component({
   selector: 'animated-label',
@@ -33,9 +33,10 @@ const SECONDS_PER_CHARACTER = 0.28;
     }
     @media (prefers-reduced-motion: reduce) {
       :host {
-        white-space: normal;
+        text-overflow: ellipsis;
       }
       .track {
+        display: inline;
         padding-left: 0;
         animation: none;
       }

@@ -14,7 +14,7 @@ const op = (libelle: string, date: string, code = 'DEBIT') => ({
   sensOperation: { code },
 });
 
-class FakeSheets {
+class FakeDialogs {
   readonly opened: Record<string, unknown>[] = [];
   private closers: (() => void)[] = [];
   create(options: { componentProps: Record<string, unknown> }) {
@@ -37,7 +37,7 @@ function ymd(date: Date): string {
 async function open(stored: { userid: string } | null = { userid: 'client2' }) {
   const user = session([]);
   const { doubles, providers } = pageDoubles(user);
-  const sheets = new FakeSheets();
+  const dialogs = new FakeDialogs();
   TestBed.configureTestingModule({
     providers: [
       ...providers,
@@ -45,14 +45,14 @@ async function open(stored: { userid: string } | null = { userid: 'client2' }) {
         provide: AuthServiceProvider,
         useValue: { currentUser: user, getUserAccess: () => Promise.resolve(stored) },
       },
-      { provide: LazyOverlays, useValue: { modalController: () => Promise.resolve(sheets) } },
+      { provide: LazyOverlays, useValue: { modalController: () => Promise.resolve(dialogs) } },
     ],
   });
   const fixture = TestBed.createComponent(BankOperationBetweenToDates);
   fixture.componentRef.setInput('selectedAccount', { rib: RIB, balance: 1, identite: 'X' });
   fixture.detectChanges();
   await settle();
-  return { fixture, page: fixture.componentInstance, d: doubles, sheets };
+  return { fixture, page: fixture.componentInstance, d: doubles, dialogs };
 }
 
 /** Presses "Chercher"; the call stays pending until the test answers it. */
@@ -95,21 +95,21 @@ describe('BankOperationBetweenToDates', () => {
   });
 
   it('opens the second picker only once the first date has changed, then for good', async () => {
-    const { page, sheets } = await open();
+    const { page, dialogs } = await open();
     expect(page.isDisabled()).toBe(true);
     await page.open('today');
-    expect(sheets.opened).toEqual([]);
+    expect(dialogs.opened).toEqual([]);
     await page.open('someDay');
-    expect(sheets.opened[0]).toMatchObject({ value: page.someDay(), min: page.getMinDate() });
-    // A value confirmed in the sheet reaches the page.
-    (sheets.opened[0]['picked'] as (v: string) => void)('2026-01-15');
-    sheets.closeAll();
+    expect(dialogs.opened[0]).toMatchObject({ value: page.someDay(), min: page.getMinDate() });
+    // A value confirmed in the dialog reaches the page.
+    (dialogs.opened[0]['picked'] as (v: string) => void)('2026-01-15');
+    dialogs.closeAll();
     await settle();
     expect(page.someDay()).toBe('2026-01-15');
     expect(page.isDisabled()).toBe(false);
     page.dateSelected(page.today());
     await page.open('today');
-    expect(sheets.opened.length).toBe(2);
+    expect(dialogs.opened.length).toBe(2);
   });
 
   it('shows a text answer as it came and keeps the list', async () => {

@@ -124,13 +124,13 @@ export class BankOperationBetweenToDates {
     return digits ? `${digits.slice(6)}-${digits.slice(4, 6)}-${digits.slice(0, 4)}` : '';
   }
 
-  /** Opens a picker's calendar in a sheet; one at a time. */
+  /** Opens a picker's calendar in a dialog the size of the calendar; one at a time. */
   async open(picker: Picker): Promise<void> {
     if ((picker === 'today' && this.isDisabled()) || this.picking) return;
     this.picking = picker;
     try {
       const modals = await this.overlays.modalController();
-      const sheet = await modals.create({
+      const dialog = await modals.create({
         component: DatePickerModal,
         componentProps: {
           value: picker === 'someDay' ? this.someDay() : this.today(),
@@ -139,11 +139,13 @@ export class BankOperationBetweenToDates {
           doneText: this.t('Ok'),
           picked: (value: string) => this.picked(picker, value),
         },
-        breakpoints: [0, 0.62],
-        initialBreakpoint: 0.62,
       });
-      void sheet.onDidDismiss().then(() => (this.picking = null));
-      await sheet.present();
+      // A dialog as tall as the calendar, not a full screen.
+      dialog.style.setProperty('--width', 'min(340px, 94vw)');
+      dialog.style.setProperty('--height', 'auto');
+      dialog.style.setProperty('--border-radius', '12px');
+      void dialog.onDidDismiss().then(() => (this.picking = null));
+      await dialog.present();
     } catch {
       this.picking = null;
       log.warn('bank-between-dates', 'date picker not shown');

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 
 /**
- * The calendar of one date picker, shown in a sheet. "Ok" and "Annuler"
- * close the sheet; a confirmed change goes to `picked`.
+ * The calendar of one date picker, shown in a dialog. "Ok" and "Annuler"
+ * close the dialog; a confirmed change goes to `picked`.
  */
 @Component({
   selector: 'date-picker-modal',
@@ -19,10 +19,14 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
     ></ion-datetime>
   `,
   styles: `
+    /* The dialog takes the calendar's height. */
     :host {
-      display: flex;
-      justify-content: center;
-      padding: 8px 0 16px;
+      position: relative;
+      display: block;
+      contain: content;
+    }
+    ion-datetime {
+      margin: 0 auto;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
