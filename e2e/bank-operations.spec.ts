@@ -36,7 +36,7 @@ async function openHistory(page: Page): Promise<void> {
 /** Each row of the list: "H MARS" for a header, the label for an operation. */
 function rows(page: Page, tag: string) {
   return page
-    .locator(`${tag} .operations > div`)
+    .locator(`${tag} .in-view > div`)
     .evaluateAll((divs) =>
       divs.map((d) =>
         d.classList.contains('month-header')
@@ -64,7 +64,7 @@ test.describe('recent operations', () => {
     await expect(history.locator('.rib')).toHaveText(CLIENT2_RIB);
     await expect(history.locator('.balance')).toHaveText(/^23.?150.75 MAD$/);
     await expect(history.locator('.operation')).toHaveCount(15);
-    await expect(history.locator('.operations > div').first()).toHaveClass(/month-header/);
+    await expect(history.locator('.in-view > div').first()).toHaveClass(/month-header/);
     const [request] = await backend.requests(
       `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
     );
@@ -189,6 +189,51 @@ test.describe('recent operations', () => {
   });
 });
 
+async function chooseArabic(page: Page): Promise<void> {
+  await openFromMenu(page, 'm-09', 'page-reglages');
+  await page.locator('page-reglages ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: ARABIC }).click();
+  await alert.locator('.alert-button-group button').last().click();
+  await expect(alert).toHaveCount(0);
+  await openMenu(page);
+  await page.locator('ion-menu #m-00').click();
+  await expect(page.locator('page-login')).toBeVisible();
+}
+
+test('in Arabic: translated headers, the list still left to right', async ({ page, backend }) => {
+  await page.goto('/');
+  await chooseArabic(page);
+  await openBankHome(page);
+  const crafted = JSON.stringify({ rib: CLIENT2_RIB, operations: CRAFTED });
+  await backend.fault({
+    path: `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
+    body: `{"dernieresOperations":${crafted}}`,
+  });
+  await openHistory(page);
+  const history = page.locator('page-history');
+  await expect(history.locator('ion-title')).toHaveText('سجل العمليات');
+  await expect(history.locator('.month-header')).toHaveText(['مارس', 'فبراير', 'يناير']);
+  const row = history.locator('.operation').first();
+  const date = await row.locator('.date-block').boundingBox();
+  const amount = await row.locator('.cash-area').boundingBox();
+  expect(date!.x).toBeLessThan(amount!.x);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/bank-history-ar.png` });
+
+  await history.locator('ion-back-button').click();
+  await page.locator('page-account-detail .footer-button.between-dates').click();
+  await backend.fault({
+    path: `/api/AppUsers/client2/${CLIENT2_RIB}/entreDatesOperations`,
+    body: `{"entreDatesOperations":${crafted}}`,
+  });
+  const dates = page.locator('page-history-by-date');
+  await dates.locator('.search-button').click();
+  await expect(dates.locator('.month-header')).toHaveCount(3);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/bank-between-dates-ar.png` });
+});
+
 test.describe('operations between two dates', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -241,7 +286,7 @@ test.describe('operations between two dates', () => {
       `/api/AppUsers/client2/${CLIENT2_RIB}/entreDatesOperations`,
     );
     expect(request.query).toMatchObject({ date1: chosen, date2: today.ymd });
-    await expect(dates.locator('.operations > div').first()).toHaveClass(/month-header/);
+    await expect(dates.locator('.in-view > div').first()).toHaveClass(/month-header/);
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/bank-between-dates-fr.png` });
   });
