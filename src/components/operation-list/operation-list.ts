@@ -1,14 +1,13 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslationPipe } from '../../pipes/translation';
@@ -63,12 +62,12 @@ export function rowsBetween(offsets: Float64Array, from: number, to: number): [n
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AnimatedLabelView, DebitSignView, IonSearchbar, TranslationPipe],
 })
-export class OperationListView {
+export class OperationListView implements AfterViewInit {
   readonly list = input.required<OperationListModel>();
   readonly rowKey = rowKey;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly rowsElement = viewChild<ElementRef<HTMLElement>>('rows');
+  private readonly destroyRef = inject(DestroyRef);
   /** The top of the view, measured from the top of the rows (negative above them). */
   private readonly viewTop = signal(0);
   private readonly viewHeight = signal(FIRST_VIEW_PX);
@@ -86,19 +85,18 @@ export class OperationListView {
     return { top: offsets[start], items: this.list().items().slice(start, end) };
   });
 
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => void this.follow(destroyRef));
+  ngAfterViewInit(): void {
+    void this.follow();
   }
 
   /** Follows the scrolling of the page content the list sits in. */
-  private async follow(destroyRef: DestroyRef): Promise<void> {
-    const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
+  private async follow(): Promise<void> {
+    const host = this.host.nativeElement;
+    const content = host.closest('ion-content') as HTMLIonContentElement | null;
     const scroller = await content?.getScrollElement?.().catch(() => null);
-    if (!scroller || destroyRef.destroyed) return;
+    const rows = host.querySelector('.operations');
+    if (!scroller || !rows || this.destroyRef.destroyed) return;
     const measure = () => {
-      const rows = this.rowsElement()?.nativeElement;
-      if (!rows) return;
       const rowsTop = rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       this.viewTop.set(-rowsTop);
       if (scroller.clientHeight > 0) this.viewHeight.set(scroller.clientHeight);
@@ -107,7 +105,7 @@ export class OperationListView {
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     resizes?.observe(scroller);
     measure();
-    destroyRef.onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       scroller.removeEventListener('scroll', measure);
       resizes?.disconnect();
     });
