@@ -52,6 +52,7 @@ export function openBankPage<T>(page: Type<T>, user: UserSession | null, storedL
     doLogouts: 0,
   };
   if (storedLogin) doubles.http.store.set('userAccess', { userid: storedLogin, saveSess: false });
+  Object.assign(doubles.auth, { getUserAccess: () => doubles.http.doGetPrefs('userAccess') });
   TestBed.configureTestingModule({
     providers: [
       ...providers,
