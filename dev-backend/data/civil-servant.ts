@@ -199,7 +199,9 @@ export const administrativeSituations: Record<string, AdministrativeSituation> =
  * situation and the monthly net pay of the salary certificate, or undefined when
  * the payroll number has no such records.
  */
-export function payrollCheckOf(kov: string): { dateEntree: string; netMensuel: number } | undefined {
+export function payrollCheckOf(
+  kov: string,
+): { dateEntree: string; netMensuel: number } | undefined {
   const situation = Object.hasOwn(administrativeSituations, kov)
     ? administrativeSituations[kov]
     : undefined;

@@ -22,14 +22,11 @@ export function registerCivilServant(ctx: AppContext): void {
   ] as const;
 
   for (const [resource, table, notFound] of routes) {
-    ctx.app.get<{ Params: { kov: string } }>(
-      `/api/AppUsers/:kov/${resource}`,
-      async (request) => {
-        ctx.requireUser(request, request.params.kov);
-        const record = recordOf<object>(table, request.params.kov);
-        if (!record) throw new HttpError(404, notFound);
-        return record;
-      },
-    );
+    ctx.app.get<{ Params: { kov: string } }>(`/api/AppUsers/:kov/${resource}`, async (request) => {
+      ctx.requireUser(request, request.params.kov);
+      const record = recordOf<object>(table, request.params.kov);
+      if (!record) throw new HttpError(404, notFound);
+      return record;
+    });
   }
 }
