@@ -101,7 +101,7 @@ export const administrativeSituations: Record<string, AdministrativeSituation> =
           libelle: 'Prêt logement',
           montantMensuel: 0,
           montantGlobal: 120000,
-          dateDebut: '2015-03-01T00:00:00.000+01:00',
+          dateDebut: '2015-03-01T12:00:00.000+01:00',
         },
       ],
       enfants: [
