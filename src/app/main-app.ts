@@ -11,19 +11,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Idle, IdleExpiry, SimpleExpiry } from '@ng-idle/core';
-import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
+import { MenuLogoutButtonView } from '../components/logout-button/menu-logout-button';
 import { presentPageLoading } from '../components/page-indicator/page-loading';
 import { AppMinimize } from '../platform/app-minimize';
 import { PushMessaging } from '../platform/push-messaging';
@@ -50,7 +47,6 @@ import {
   menuAfterLogin,
 } from './side-menu';
 
-addIcons({ power });
 
 export const SPLASH_DELAY_MS = 1200;
 export const IDLE_RESTART_DELAY_MS = 1000;
@@ -69,12 +65,11 @@ const PAYROLL_CACHE_PREFIXES = ['SituationAdministrative_', 'AttestationSalaireB
   styleUrl: './main-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MenuLogoutButtonView,
     IonApp,
-    IonButton,
     IonContent,
     IonFooter,
     IonHeader,
-    IonIcon,
     IonMenu,
     IonNav,
     IonToolbar,
