@@ -138,7 +138,10 @@ export class MainApp implements AfterViewInit {
     this.checkReclamationsAndSend();
     this.themes.changeMenuTheme = (root) => root.changeMenuTheme();
     this.themes.appContext = this;
-    this.themes.getCurrentTheme((theme) => this.currentTheme.set(theme));
+    // The theme only styles the hidden menu: its query waits for the first page too.
+    void this.firstPageShown.then(() =>
+      this.themes.getCurrentTheme((theme) => this.currentTheme.set(theme)),
+    );
   }
 
   // The eleven entries, as the root's own fields.
