@@ -141,8 +141,8 @@ export class SituationFonctionnairesPage implements OnInit {
 
   constructor() {
     this.readCredentials().then(
-      (ready) => {
-        if (ready) void this.getAttestationSalaireByKOV(this.KOV!, this.token!);
+      (credentials) => {
+        if (credentials) this.getAttestationSalaireByKOV(credentials.kov, credentials.token);
       },
       () => log.warn('fonctionnaires', 'stored login unreadable'),
     );
@@ -197,24 +197,24 @@ export class SituationFonctionnairesPage implements OnInit {
     this.relationship.set(selected);
     if (this.isSituAdminInfoDispo() || selected === 'a0' || selected === 'a1') return;
     this.readCredentials().then(
-      (ready) => {
-        if (ready) void this.getSituationAdministrativeByKOV(this.KOV!, this.token!);
+      (credentials) => {
+        if (credentials) this.getSituationAdministrativeByKOV(credentials.kov, credentials.token);
       },
       () => log.warn('fonctionnaires', 'stored login unreadable'),
     );
   }
 
   /** Takes the payroll number from the stored login and the token from the session. */
-  private async readCredentials(): Promise<boolean> {
+  private async readCredentials(): Promise<{ kov: string; token: string } | null> {
     const access: StoredUserAccess | null = await this.auth.getUserAccess();
     const kov: unknown = access?.userid;
     const token: unknown = this.auth.currentUser?.tokenData?.id;
     if (typeof kov !== 'string' || kov === '' || typeof token !== 'string' || token === '') {
-      return false;
+      return null;
     }
     this.KOV = kov;
     this.token = token;
-    return true;
+    return { kov, token };
   }
 
   // ---- the two records ----
