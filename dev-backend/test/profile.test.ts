@@ -106,7 +106,7 @@ describe('profile change', () => {
     const res = await saveProfile(token, 'multi/multi', {
       lastName: 'Berrada-Alami',
       firstName: '',
-      codecontribuable: ['30100082', null, '30100082'],
+      codecontribuable: ['30100082', null, '30100061', '30100082'],
     });
     assert.equal(res.statusCode, 200);
     const { user } = res.json();
@@ -116,7 +116,8 @@ describe('profile change', () => {
     assert.equal(user.firstName, '');
     assert.equal(user.email, 'rachid.berrada@orvel.example');
     assert.deepEqual(user.norib, ['011810000082345678901234']);
-    assert.deepEqual(user.codecontribuable, ['Local Tétouan|30100082']);
+    // A code of the user keeps its label; one a notice lookup gives gets the lookup's entry.
+    assert.deepEqual(user.codecontribuable, ['Local Tétouan|30100082', 'Appartement Fès|30100061']);
     assert.equal(typeof user.roles, 'string');
     assert.deepEqual(
       JSON.parse(user.roles).map((r: { id: string }) => r.id),
@@ -132,7 +133,10 @@ describe('profile change', () => {
     // The directory record of the next login is the new one.
     const record = await directoryRecord('multi', token);
     assert.equal(record.lastName, 'Berrada-Alami');
-    assert.deepEqual(record.codecontribuable, ['Local Tétouan|30100082']);
+    assert.deepEqual(record.codecontribuable, [
+      'Local Tétouan|30100082',
+      'Appartement Fès|30100061',
+    ]);
     assert.equal(record.roles, undefined);
   });
 

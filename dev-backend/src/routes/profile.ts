@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { AUTH_REQUIRED, HttpError, type AppContext } from '../context.js';
 import type { LdapRecord, SampleUser } from '../../data/shell.js';
+import { noticeCodes } from '../../data/accounts.js';
 import { PASSWORD_REQUIRED, UNKNOWN_TAXPAYER_CODE } from '../../data/profile.js';
 import { codeOfEntry } from './taxpayer.js';
 
@@ -94,9 +95,12 @@ export function registerProfile(ctx: AppContext): void {
   );
 }
 
-/** Entries the user may hold, by code: the user's own. */
+/** Entries the user may hold, by code: the user's own, then those a notice lookup gives. */
 function knownEntries(user: SampleUser): Map<string, string> {
   const known = new Map<string, string>();
-  for (const entry of user.ldap.codecontribuable) known.set(codeOfEntry(entry), entry);
+  for (const entry of [...user.ldap.codecontribuable, ...Object.values(noticeCodes)]) {
+    const code = codeOfEntry(entry);
+    if (!known.has(code)) known.set(code, entry);
+  }
   return known;
 }
