@@ -70,6 +70,16 @@ export class ModifyPwdPage {
   readonly newPwd = signal('');
   readonly confPwd = signal('');
   readonly loader = injectPageIndicator();
+  /** The three hidden inputs, in order. */
+  readonly fields: readonly {
+    name: Field;
+    label: string;
+    autocomplete: 'current-password' | 'new-password';
+  }[] = [
+    { name: 'oldPwd', label: 'Ancien mot de passe', autocomplete: 'current-password' },
+    { name: 'newPwd', label: 'Nouveau mot de passe', autocomplete: 'new-password' },
+    { name: 'confPwd', label: 'Confirmer le mot de passe', autocomplete: 'new-password' },
+  ];
 
   /** One change at a time: a second answer would contradict the first. */
   private changing = false;
