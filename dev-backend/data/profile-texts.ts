@@ -1,6 +1,10 @@
 import { PASSWORD_REQUIRED } from './profile.js';
 
-/** Texts of the forgotten-password, password-change and profile pages: French source text, English, Arabic. */
+/**
+ * Texts of the forgotten-password, password-change and profile pages: French source text,
+ * English, Arabic. Those the member pages share ("Valider", "Suivant", the code-lookup
+ * messages...) stand in the accounts table.
+ */
 export const PROFILE_TEXTS: [string, string, string][] = [
   // Forgotten password
   ['Mot de passe oublié?', 'Forgot your password?', 'هل نسيت كلمة المرور؟'],
@@ -28,7 +32,6 @@ export const PROFILE_TEXTS: [string, string, string][] = [
   ['Ancien mot de passe', 'Old password', 'كلمة المرور القديمة'],
   ['Nouveau mot de passe', 'New password', 'كلمة المرور الجديدة'],
   ['Confirmer le mot de passe', 'Confirm the password', 'تأكيد كلمة المرور'],
-  ['Valider', 'Confirm', 'تأكيد'],
   [
     'La confirmation du mot de passe est incorrect',
     'The password confirmation does not match',
@@ -50,25 +53,11 @@ export const PROFILE_TEXTS: [string, string, string][] = [
   ],
   ['Enregistrer', 'Save', 'حفظ'],
   [
-    'Merci de vérifier les informations saisies',
-    'Please check the information you entered',
-    'يرجى التحقق من المعلومات المدخلة',
-  ],
-  [
-    'Service de verification du contribuable indisponible',
-    'The taxpayer check service is unavailable',
-    'خدمة التحقق من الملزم غير متوفرة',
-  ],
-  [
     'Votre profil a été mis à jour avec succès',
     'Your profile has been updated',
     'تم تحديث ملفك الشخصي بنجاح',
   ],
   // The unused profile form
   ['Edition de profil', 'Profile edit', 'تعديل الملف الشخصي'],
-  ['Raison Social', 'Company name', 'الاسم التجاري'],
-  ['Cin / RC', 'ID card / trade register no.', 'البطاقة الوطنية / السجل التجاري'],
-  ['Login', 'Login', 'اسم المستخدم'],
   ['Resaisir le mot de passe', 'Type the password again', 'أعد كتابة كلمة المرور'],
-  ['Suivant', 'Next', 'التالي'],
 ];
