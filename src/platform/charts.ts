@@ -17,31 +17,13 @@ export abstract class Charts {
   abstract draw(canvas: HTMLCanvasElement, settings: ChartSettings): Promise<ChartHandle>;
 }
 
-let library: Promise<typeof import('chart.js')> | undefined;
+let library: Promise<typeof import('./chart-parts')> | undefined;
 
 /** Chart.js with only the parts these charts use. */
-function chartLibrary(): Promise<typeof import('chart.js')> {
-  library ??= import('chart.js').then((chartJs) => {
-    chartJs.Chart.register(
-      chartJs.BarController,
-      chartJs.BarElement,
-      chartJs.LineController,
-      chartJs.LineElement,
-      chartJs.PointElement,
-      chartJs.CategoryScale,
-      chartJs.LinearScale,
-      chartJs.Filler,
-      chartJs.Legend,
-      chartJs.Tooltip,
-    );
-    return chartJs;
-  });
-  return library;
-}
-
 export class ChartJsCharts extends Charts {
   async draw(canvas: HTMLCanvasElement, settings: ChartSettings): Promise<ChartHandle> {
-    const { Chart } = await chartLibrary();
+    library ??= import('./chart-parts');
+    const { Chart } = await library;
     return new Chart(canvas, settings as ChartConfiguration);
   }
 }

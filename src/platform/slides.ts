@@ -2,10 +2,13 @@ import { Injectable } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
+/** The class of a nested set's host: its gestures are its own. */
+export const NESTED_CLASS = 'slides-nested';
+
 export interface SlidesOptions {
   /** Where the pager's bullets go; none when absent. */
   pager?: HTMLElement | null;
-  /** Slides inside another set of slides: a swipe here moves only these. */
+  /** Slides inside another set of slides (host with NESTED_CLASS): a swipe here moves only these. */
   nested?: boolean;
   /** Called with the active index after every change of the active slide. */
   onChange(index: number): void;
@@ -38,6 +41,9 @@ export class SwiperSlides extends Slides {
       wrapperClass: 'slides-wrapper',
       slideClass: 'slide',
       nested: options.nested ?? false,
+      // A gesture that starts on slides nested in these moves only those.
+      noSwiping: !options.nested,
+      noSwipingSelector: `.${NESTED_CLASS}`,
       // New slides arrive as answers come in.
       observer: true,
       observeSlideChildren: false,

@@ -23,7 +23,7 @@ import { Slides, SlidesHandle } from '../../platform/slides';
 @Component({
   selector: 'bank-slides',
   template: `
-    <div class="slides-host" #host>
+    <div class="slides-host" [class.slides-nested]="nested()" #host>
       <div class="slides-wrapper"><ng-content /></div>
     </div>
     @if (pager()) {

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
 import { Events } from '../../app/events';
+import { LazyOverlays } from '../../app/ionic-providers';
 import { NavService } from '../../app/nav-service';
 import { injectPageLogout } from '../../app/page-logout';
 import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
@@ -97,7 +97,7 @@ export class AccountDetailPage implements OnInit, OnDestroy {
   private readonly themes = inject(ThemesProvider);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly Utils = inject(UtilsProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly pageLogout = injectPageLogout();
   private readonly indicator = injectPageIndicator({ closeOnPageChange: false });
   private readonly slides = viewChild(SlidesView);
@@ -222,10 +222,10 @@ export class AccountDetailPage implements OnInit, OnDestroy {
     this.stopped = true;
     if (!this.auth.currentUser) return;
     const message = () => messageOf401(error, (text) => this.t(text));
-    void this.pageLogout.logoutThen(
-      () => void this.Utils.showAlert(this.alertCtrl, '', message()),
-      FOLLOW_UP_MS,
-    );
+    // The alerts load with this first one: most visits never need them.
+    const alert = async () =>
+      this.Utils.showAlert(await this.overlays.alertController(), '', message());
+    void this.pageLogout.logoutThen(() => void alert(), FOLLOW_UP_MS);
   }
 
   private closeIndicator(): void {

@@ -1,7 +1,7 @@
 // Test doubles shared by the bank pages' unit tests.
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
-import { AlertController as ShellAlertController } from '@ionic/angular/alert-controller';
+import { LazyOverlays } from '../../app/ionic-providers';
 import { Charts } from '../../platform/charts';
 import { FakeCharts, FakeSlides } from '../../platform/charts-slides-testing';
 import { Slides } from '../../platform/slides';
@@ -52,10 +52,11 @@ export function openBankPage<T>(page: Type<T>, user: UserSession | null, storedL
     doLogouts: 0,
   };
   if (storedLogin) doubles.http.store.set('userAccess', { userid: storedLogin, saveSess: false });
+  Object.assign(doubles.auth, { getUserAccess: () => doubles.http.doGetPrefs('userAccess') });
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: ShellAlertController, useValue: doubles.alerts },
+      { provide: LazyOverlays, useValue: { alertController: async () => doubles.alerts } },
       { provide: Charts, useValue: bank.charts },
       { provide: Slides, useValue: bank.slides },
       {

@@ -15,7 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -56,7 +55,6 @@ addIcons({ arrowForward, power });
     IonItem,
     IonLabel,
     IonList,
-    IonListHeader,
     IonTitle,
     IonToolbar,
     MadFormatPipe,
