@@ -259,6 +259,11 @@ describe('RegisterPage', () => {
         duration: 15_000,
       }),
     );
+    const loadings2 = loadings as unknown as { open: number };
+    expect(loadings2.open).toBe(1);
+    document.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    await settle(10);
+    expect(loadings2.open).toBe(0);
     users.last().resolve(json({ result: 1 }));
   });
 

@@ -5,6 +5,7 @@ import type { ActivationForm, AdherentRecord, TypedValue } from './users-service
 export interface PendingUsersCall {
   operation: string;
   args: unknown[];
+  answered: boolean;
   resolve(value: unknown): void;
   reject(error: unknown): void;
 }
@@ -13,15 +14,23 @@ export class FakeUsersService {
   readonly calls: PendingUsersCall[] = [];
 
   private call<T>(operation: string, args: unknown[]): Promise<T> {
-    return new Promise<T>((resolve, reject) =>
-      this.calls.push({
+    return new Promise<T>((resolve, reject) => {
+      const call: PendingUsersCall = {
         operation,
         // A copy: the pages change the record in place afterwards.
         args: structuredClone(args),
-        resolve: resolve as (value: unknown) => void,
-        reject,
-      }),
-    );
+        answered: false,
+        resolve: (value) => {
+          call.answered = true;
+          resolve(value as T);
+        },
+        reject: (error) => {
+          call.answered = true;
+          reject(error);
+        },
+      };
+      this.calls.push(call);
+    });
   }
 
   checkLoginAvailability(login: string): Promise<HttpAnswer> {
@@ -48,6 +57,10 @@ export class FakeUsersService {
 
   operations(): string[] {
     return this.calls.map((c) => c.operation);
+  }
+  /** The oldest call not answered yet. */
+  next(): PendingUsersCall | undefined {
+    return this.calls.find((c) => !c.answered);
   }
   last(): PendingUsersCall {
     const call = this.calls[this.calls.length - 1];
