@@ -1,21 +1,27 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { addCircle } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
@@ -33,7 +39,17 @@ import {
 } from '../../providers/users-service/users-service';
 import { UtilsProvider } from '../../providers/utils/utils';
 
-addIcons({ addCircle });
+/**
+ * A plus in a disc, drawn here: an icon taken from the icon set would be
+ * placed in the first screen's script with the set's other icons.
+ */
+export const ADD_CIRCLE =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<path fill-rule='evenodd' d='M256 32a224 224 0 1 0 0 448 224 224 0 1 0 0-448zm-24 120h48v80h80v48h-80v80h-48v-80h-80v-48h80z'/></svg>";
+// The picker's elements as they are: their Angular wrappers would bring the
+// common module and forms along.
+defineDatetime();
+defineModal();
 
 /** A tap closes the indicator, a page change does not; 15 seconds do. */
 const INDICATOR_MS = 15_000;
@@ -60,19 +76,18 @@ function blank(value: string | undefined): boolean {
   templateUrl: './register-step2.html',
   styleUrl: './register-step2.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     BackButtonView,
     IonButton,
     IonButtons,
     IonContent,
-    IonDatetime,
     IonHeader,
     IonIcon,
     IonInput,
     IonItem,
     IonLabel,
     IonList,
-    IonModal,
     IonTitle,
     IonToggle,
     IonToolbar,
@@ -90,6 +105,8 @@ export class RegisterStep2Page {
     closeOnPageChange: false,
     durationMs: INDICATOR_MS,
   });
+
+  readonly addCircle = ADD_CIRCLE;
 
   /** The record of step one, changed in place here. */
   readonly user = input<AdherentRecord>();
