@@ -7,7 +7,8 @@ import {
   newAdherentRecord,
 } from '../../providers/users-service/users-service';
 import { FakeUsersService, json } from '../../providers/users-service/testing';
-import { pageDoubles, settle } from '../contribuable/testing';
+import { settle } from '../contribuable/testing';
+import { accountPageDoubles } from '../register/testing';
 import { RegisterStep2Page } from './register-step2';
 
 const ENTRY = json('Habitation Rabat Agdal|30100051');
@@ -42,15 +43,7 @@ const ok = (value: unknown): Reply => ({ ok: value });
 const fail = (status: number): Reply => ({ fail: { status, body: '' } });
 
 function open(user: AdherentRecord = record(), realService = false) {
-  const { doubles, providers } = pageDoubles(null);
-  const users = new FakeUsersService();
-  const roots: unknown[] = [];
-  Object.assign(doubles.nav, {
-    setRoot: (page: unknown) => {
-      roots.push(page);
-      return Promise.resolve();
-    },
-  });
+  const { doubles, providers, users, roots } = accountPageDoubles();
   TestBed.configureTestingModule({
     providers: [
       ...providers,

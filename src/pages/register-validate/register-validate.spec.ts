@@ -5,22 +5,15 @@ import {
 } from '../../providers/users-service/users-service';
 import { FakeUsersService } from '../../providers/users-service/testing';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { MarkingTranslations, pageDoubles, settle } from '../contribuable/testing';
+import { MarkingTranslations, settle } from '../contribuable/testing';
+import { accountPageDoubles } from '../register/testing';
 import { RegisterValidatePage } from './register-validate';
 
 const ACTIVATED = ' | Compte activé';
 const REFUSED = ' | Veuillez vérifier vos identifiants et/ou code de validation.';
 
 function open(fake = true, language = 'Français') {
-  const { doubles, providers } = pageDoubles(null);
-  const users = new FakeUsersService();
-  const roots: unknown[] = [];
-  Object.assign(doubles.nav, {
-    setRoot: (page: unknown) => {
-      roots.push(page);
-      return Promise.resolve();
-    },
-  });
+  const { doubles, providers, users, roots } = accountPageDoubles();
   const translations = Object.assign(new MarkingTranslations(), {
     getCurrentLanguage: () => language,
   });

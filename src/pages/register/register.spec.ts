@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { FakeUsersService, json } from '../../providers/users-service/testing';
-import { pageDoubles, settle } from '../contribuable/testing';
+import { settle } from '../contribuable/testing';
+import { accountPageDoubles } from './testing';
 import { RegisterPage } from './register';
 import { RegisterForm, isEmailSyntax, loginRule } from './register-rules';
 
@@ -21,15 +22,7 @@ const VALID: RegisterForm = {
 };
 
 function open(translations: Record<string, string> = {}) {
-  const { doubles, providers } = pageDoubles(null, translations);
-  const users = new FakeUsersService();
-  const roots: unknown[] = [];
-  Object.assign(doubles.nav, {
-    setRoot: (page: unknown) => {
-      roots.push(page);
-      return Promise.resolve();
-    },
-  });
+  const { doubles, providers, users, roots } = accountPageDoubles(translations);
   TestBed.configureTestingModule({
     providers: [...providers, { provide: UsersServiceProvider, useValue: users }],
   });
