@@ -88,8 +88,8 @@ async function fillTaxpayerAndCivilServant(page: Page, pickerShot?: string): Pro
   await step2(page).locator('ion-toggle.toggle-fonctionnaire').click();
   await field(page, 'page-register-step2', 'kov', '1234567');
   // A decimal comma, as phones in French type it.
-  await field(page, 'page-register-step2', 'net_mensuel', '9850,4');
-  await chooseEntryDate(page, '2012-09-01', pickerShot);
+  await field(page, 'page-register-step2', 'net_mensuel', '11342,78');
+  await chooseEntryDate(page, '2009-09-01', pickerShot);
 }
 
 async function activate(page: Page, user: string, password: string, code: string) {
@@ -121,7 +121,7 @@ test('registers with a taxpayer code and civil-servant data, activates and logs 
   await closeAlerts(page);
 
   const [check] = await backend.requests('/api/Adherents/verifierFonctionnaire');
-  expect(check.body).toEqual({ kov: '1234567', dateEntree: '2012-09-01', netMensuel: 9850.4 });
+  expect(check.body).toEqual({ kov: '1234567', dateEntree: '2009-09-01', netMensuel: 11342.78 });
   const [created] = await backend.requests('/api/Adherents/');
   const record = created.body as Record<string, unknown>;
   expect(Object.keys(record)).toEqual([

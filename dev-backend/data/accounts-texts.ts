@@ -17,7 +17,6 @@ export const ACCOUNT_TEXTS: [string, string, string][] = [
     'تأكيد كلمة المرور غير مطابق',
   ],
   ['Login déjà utilisé', 'Login already in use', 'اسم المستخدم مستعمل من قبل'],
-  ['Nous sommes désolés', 'We are sorry', 'نأسف'],
   [
     'Service de verification de login indisponible veuillez réessayer ultérieurement',
     'The login check is unavailable, please try again later',
@@ -54,11 +53,6 @@ export const ACCOUNT_TEXTS: [string, string, string][] = [
     "Le fonctionnaire rechercher, n'existe pas",
     'The civil servant searched for does not exist',
     'الموظف المبحوث عنه غير موجود',
-  ],
-  [
-    'Service Fonctionnaire indisponible veuillez réessayer ultérieurement',
-    'The civil-servant service is unavailable, please try again later',
-    'خدمة الموظفين غير متوفرة، يرجى إعادة المحاولة لاحقا',
   ],
   [
     "les donnees sont valides, vous pouvez continuer l'enregistrement",
