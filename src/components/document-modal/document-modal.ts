@@ -90,18 +90,18 @@ export abstract class DocumentModal implements OnInit {
   /** Navigation parameter: the child document to show. */
   readonly document = input<unknown>();
 
+  /** The member's row of the family table. */
+  protected abstract readonly kind: DocumentKind;
+
   currentDoc: ChildDocument | undefined;
-  code: string;
-  libelle: string;
+  code = '';
+  libelle = '';
   readonly documents = signal<ChildDocument[] | undefined>(undefined);
   readonly paragraphes = signal<Paragraphe[] | undefined>(undefined);
 
-  protected constructor(protected readonly kind: DocumentKind) {
-    this.code = kind.code;
-    this.libelle = kind.title;
-  }
-
   ngOnInit(): void {
+    this.code = this.kind.code;
+    this.libelle = this.kind.title;
     const child = this.kind.children ? childDocumentOf(this.document()) : null;
     if (child) {
       this.currentDoc = child;

@@ -16,7 +16,5 @@ import { provideInAppBrowser } from '../../platform/in-app-browser';
   imports: DOCUMENT_MODAL_IMPORTS,
 })
 export class ConditionsGeneralesPage extends DocumentModal {
-  constructor() {
-    super(CONDITIONS_KIND);
-  }
+  protected readonly kind = CONDITIONS_KIND;
 }

@@ -16,7 +16,5 @@ import { provideInAppBrowser } from '../../platform/in-app-browser';
   imports: DOCUMENT_MODAL_IMPORTS,
 })
 export class FAQPage extends DocumentModal {
-  constructor() {
-    super(FAQ_KIND);
-  }
+  protected readonly kind = FAQ_KIND;
 }

@@ -16,7 +16,5 @@ import { provideInAppBrowser } from '../../platform/in-app-browser';
   imports: DOCUMENT_MODAL_IMPORTS,
 })
 export class MentionslegalesPage extends DocumentModal {
-  constructor() {
-    super(MENTIONS_KIND);
-  }
+  protected readonly kind = MENTIONS_KIND;
 }

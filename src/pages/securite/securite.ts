@@ -16,7 +16,5 @@ import { provideInAppBrowser } from '../../platform/in-app-browser';
   imports: DOCUMENT_MODAL_IMPORTS,
 })
 export class SECURITEPage extends DocumentModal {
-  constructor() {
-    super(SECURITE_KIND);
-  }
+  protected readonly kind = SECURITE_KIND;
 }
