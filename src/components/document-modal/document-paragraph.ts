@@ -11,8 +11,8 @@ import { Paragraphe } from './documents';
 @Component({
   selector: 'document-paragraph',
   template: `
-    <div class="paragraph-title" [innerHTML]="titre() | translation"></div>
-    <div class="paragraph-content" [innerHTML]="contenu() | translation"></div>
+    <div class="paragraph-title" dir="auto" [innerHTML]="titre() | translation"></div>
+    <div class="paragraph-content" dir="auto" [innerHTML]="contenu() | translation"></div>
   `,
   styles: `
     :host {
