@@ -17,6 +17,15 @@ import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
+interface InfoRow {
+  name: string;
+  /** French source text. */
+  text: string;
+  /** File name under assets/img/icons/. */
+  icon: string;
+  open: () => void;
+}
+
 /**
  * The information page: four rows, each opening its document modal. The rows'
  * icons are the app's own files, fetched with the page: an icon of the icon
@@ -51,6 +60,27 @@ export class InfosPage {
   readonly connectedUser = inject(AuthServiceProvider).currentUser;
   readonly currentTheme = signal('0');
   readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly rows: readonly InfoRow[] = [
+    { name: 'faq', text: 'FAQ', icon: 'help', open: () => this.presentFAQModal() },
+    {
+      name: 'securite',
+      text: 'Sécurité',
+      icon: 'lock-closed',
+      open: () => this.presentSecuriteModal(),
+    },
+    {
+      name: 'mentions',
+      text: 'Mentions légales',
+      icon: 'document-text',
+      open: () => this.presentMentionslegalesModal(),
+    },
+    {
+      name: 'conditions',
+      text: "Conditions générales d'utilisation",
+      icon: 'hammer',
+      open: () => this.presentConditionsGeneralesModal(),
+    },
+  ];
 
   ionViewWillEnter(): void {
     this.currentTheme.set(this.themes.currentTheme);
