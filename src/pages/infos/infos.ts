@@ -9,6 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { documentText, hammer, help, lockClosed } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { injectPageLogout } from '../../app/page-logout';
 import { ModalOpener } from '../../components/document-modal/modal-opener';
@@ -17,20 +19,17 @@ import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
+addIcons({ documentText, hammer, help, lockClosed });
+
 interface InfoRow {
   name: string;
   /** French source text. */
   text: string;
-  /** File name under assets/img/icons/. */
   icon: string;
   open: () => void;
 }
 
-/**
- * The information page: four rows, each opening its document modal. The rows'
- * icons are the app's own files, fetched with the page: an icon of the icon
- * set would be built into the first screen.
- */
+/** The information page: four rows, each opening its document modal. */
 @Component({
   selector: 'page-infos',
   templateUrl: './infos.html',
