@@ -101,7 +101,7 @@ export class HomePage implements OnInit {
   readonly newsTabs = signal<NewsTab>('bulletin');
   readonly actualites = signal<ActualiteItem[] | null | undefined>(undefined);
   readonly currentTheme = signal('0');
-  readonly loader = injectPageIndicator({ backdropDismiss: true });
+  readonly loader = injectPageIndicator();
   isDismissed = true;
 
   readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
