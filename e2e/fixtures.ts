@@ -34,6 +34,16 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** One mail the stand-in back end "sent" (test mode). */
+export interface OutboxMail {
+  to: string;
+  kind: 'activation' | 'password';
+  /** The activation code. */
+  code?: string;
+  /** The new password of a reset. */
+  password?: string;
+}
+
 export interface Backend {
   /** The back end's origin, for example http://127.0.0.1:4101. */
   readonly url: string;
@@ -42,6 +52,8 @@ export interface Backend {
   clearFaults(): Promise<void>;
   /** The requests received since the last reset whose path matches, oldest first. */
   requests(path: string): Promise<RecordedRequest[]>;
+  /** The mails sent since the last reset, oldest first. */
+  outbox(): Promise<OutboxMail[]>;
 }
 
 interface ServerStack {
@@ -236,6 +248,10 @@ export const test = base.extend<
           const response = await control(url, 'GET', `requests?path=${encodeURIComponent(path)}`);
           return (await response.json()) as RecordedRequest[];
         },
+        outbox: async () => {
+          const response = await control(url, 'GET', 'outbox');
+          return (await response.json()) as OutboxMail[];
+        },
       };
       const mark = serverStack.log.mark();
       await backend.reset();
@@ -318,4 +334,29 @@ export async function chooseLanguage(page: Page, language: string): Promise<void
   await alert.locator('button.alert-radio-button', { hasText: language }).click();
   await alert.locator('.alert-button-group button').last().click();
   await expect(alert).toHaveCount(0);
+}
+
+/** Everything the app keeps in the web view's stores. */
+export function storedData(page: Page) {
+  return page.evaluate(async () => {
+    const idb: Record<string, unknown> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const read = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
+        const keys = await read(store.getAllKeys());
+        const values = await read(store.getAll());
+        keys.forEach((key, i) => (idb[String(key)] = values[i]));
+      }
+      db.close();
+    }
+    return { idb, local: { ...localStorage } as Record<string, string> };
+  });
 }
