@@ -11,4 +11,11 @@ export interface AppSettings {
   demoAccount: { userid: string; password: string };
   appName: string;
   serviceWorkerCacheName: string;
+  /**
+   * Start of the news pictures' addresses as the back end writes them: the
+   * intranet picture server, which phones cannot reach (no trailing "/").
+   */
+  newsImageIntranetPrefix: string;
+  /** What replaces it: where phones reach the same pictures (no trailing "/"). */
+  newsImagePublicPrefix: string;
 }
