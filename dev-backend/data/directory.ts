@@ -126,7 +126,7 @@ const LAST_NAMES = [
   'Cherkaoui',
   'Ziani',
   'Daoudi',
-  'Éttaki',
+  'Émir',
 ];
 
 const OFFICES = [

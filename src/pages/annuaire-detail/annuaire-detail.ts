@@ -29,27 +29,33 @@ export const MAP_ZOOM = 15;
 
 export type LineAction = 'call' | 'mail' | null;
 
-/** One line of the card: a label to translate, the value as it stands, what a tap does. */
+/**
+ * One line of the card: a label to translate, the value as it stands, what a
+ * tap does. Numbers and addresses read left to right in an Arabic page too.
+ */
 export interface DetailLine {
   label: string;
   value: string;
   action: LineAction;
+  dir: 'ltr' | 'auto';
 }
 
 /** The card's lines: "Poste" always, each other line only when its value is set. */
 export function detailLines(entry: ResponsableEntry | undefined): DetailLine[] {
   const official = isRecord(entry?.responsable) ? entry.responsable : undefined;
-  const lines: DetailLine[] = [{ label: 'Poste', value: textOf(entry?.libelle), action: null }];
-  const optional: [string, unknown, LineAction][] = [
-    ['Secrétariat', entry?.secretariat, 'call'],
-    ['Tél', entry?.tel, 'call'],
-    ['Email', official?.email, 'mail'],
-    ['Fax', entry?.fax, null],
-    ['Adresse', entry?.adresse, null],
+  const lines: DetailLine[] = [
+    { label: 'Poste', value: textOf(entry?.libelle), action: null, dir: 'auto' },
   ];
-  for (const [label, raw, action] of optional) {
+  const optional: [string, unknown, LineAction, DetailLine['dir']][] = [
+    ['Secrétariat', entry?.secretariat, 'call', 'ltr'],
+    ['Tél', entry?.tel, 'call', 'ltr'],
+    ['Email', official?.email, 'mail', 'ltr'],
+    ['Fax', entry?.fax, null, 'ltr'],
+    ['Adresse', entry?.adresse, null, 'auto'],
+  ];
+  for (const [label, raw, action, dir] of optional) {
     const value = textOf(raw);
-    if (value !== '') lines.push({ label, value, action });
+    if (value !== '') lines.push({ label, value, action, dir });
   }
   return lines;
 }

@@ -1,10 +1,15 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  OnDestroy,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -30,6 +35,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavService } from '../../app/nav-service';
 import { addContactIcons } from './contact-icons';
+import { RowWindow } from './row-window';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { TranslationPipe } from '../../pipes/translation';
@@ -97,7 +103,7 @@ export const REGIONAL_LIST_KEY = 'RegionalDirectionList';
     TranslationPipe,
   ],
 })
-export class AnnuairePage implements OnInit {
+export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
@@ -131,6 +137,15 @@ export class AnnuairePage implements OnInit {
 
   readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
   readonly rows = computed(() => rowsOf(this.foundResponsibles()));
+  // A direction may hold thousands of officials: only the rows in view are rendered.
+  readonly rowWindow = new RowWindow(() => this.rows().length, '.responsable-row');
+  readonly shownRows = computed(() => {
+    const rows = this.rows();
+    const range = this.rowWindow.range();
+    return range ? rows.slice(range.start, range.end) : rows;
+  });
+  private readonly content = viewChild('content', { read: ElementRef });
+  private readonly list = viewChild('list', { read: ElementRef });
 
   // Only the latest direction choice and the latest search apply their answers.
   private latestChoice = 0;
@@ -147,10 +162,30 @@ export class AnnuairePage implements OnInit {
       this.foundRegionalDirections,
       () => this.annuaireService.getRegionalDirectionsList(),
     );
+    effect(() => {
+      this.rows();
+      this.rowWindow.schedule();
+    });
   }
 
   ngOnInit(): void {
     this.updateResponsables();
+  }
+
+  ngAfterViewInit(): void {
+    void this.attachRowWindow();
+  }
+
+  ngOnDestroy(): void {
+    this.rowWindow.detach();
+  }
+
+  private async attachRowWindow(): Promise<void> {
+    const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
+    if (typeof content?.getScrollElement !== 'function') return;
+    const scroller = await content.getScrollElement();
+    const list = this.list()?.nativeElement as HTMLElement | undefined;
+    if (scroller && list) this.rowWindow.attach(scroller, list);
   }
 
   ionViewWillEnter(): void {
