@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storedData, test } from './fixtures';
 
 const PUBLIC_CARDS = ['m-00', 'm-01', 'm-03', 'm-06', 'm-08', 'm-09', 'm-11', 'm-12'];
 
@@ -44,31 +44,6 @@ async function openMenu(page: Page) {
     }
   });
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-/** Everything the app keeps in the web view's stores. */
-function storedData(page: Page) {
-  return page.evaluate(async () => {
-    const idb: Record<string, unknown> = {};
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const storeName of [...db.objectStoreNames]) {
-        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-        const read = <T>(request: IDBRequest<T>) =>
-          new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
-        const keys = await read(store.getAllKeys());
-        const values = await read(store.getAll());
-        keys.forEach((key, i) => (idb[String(key)] = values[i]));
-      }
-      db.close();
-    }
-    return { idb, local: { ...localStorage } as Record<string, string> };
-  });
 }
 
 test.describe('login and side menu', () => {
