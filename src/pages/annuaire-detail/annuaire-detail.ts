@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -87,7 +86,6 @@ export function mapCenterOf(
     BackButtonView,
     IonAvatar,
     IonButtons,
-    IonCard,
     IonContent,
     IonHeader,
     IonItem,

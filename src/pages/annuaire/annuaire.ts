@@ -6,7 +6,6 @@ import {
   OnDestroy,
   OnInit,
   computed,
-  effect,
   inject,
   signal,
   viewChild,
@@ -162,10 +161,6 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
       this.foundRegionalDirections,
       () => this.annuaireService.getRegionalDirectionsList(),
     );
-    effect(() => {
-      this.rows();
-      this.rowWindow.schedule();
-    });
   }
 
   ngOnInit(): void {
@@ -287,8 +282,14 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
     void this.Utils.dismissLoading();
   }
 
-  private setResponsables(list: ResponsableEntry[]): void {
+  /** The rows shown; a long list renders the rows in view once they are laid out. */
+  private show(list: ResponsableEntry[]): void {
     this.foundResponsibles.set(list);
+    this.rowWindow.schedule();
+  }
+
+  private setResponsables(list: ResponsableEntry[]): void {
+    this.show(list);
     this.foundResponsiblesAll.set(list);
   }
 
@@ -300,7 +301,7 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   updateResponsables(): void {
-    this.foundResponsibles.set(this.filterItems(this.queryText(), this.segment()));
+    this.show(this.filterItems(this.queryText(), this.segment()));
   }
 
   /** The loaded direction's officials that match the text; both segments filter alike. */
@@ -363,7 +364,7 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
     }
     const reply = responsablesOf(answer.body);
     if (reply.kind !== 'list') return false;
-    if (search === this.latestSearch) this.foundResponsibles.set(reply.list);
+    if (search === this.latestSearch) this.show(reply.list);
     return true;
   }
 
@@ -387,7 +388,7 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
     void this.Utils.dismissLoading();
     const reply = responsablesOf(answer.body);
     if (reply.kind === 'list') {
-      this.foundResponsibles.update((shown) => [...shown, ...reply.list]);
+      this.show([...this.foundResponsibles(), ...reply.list]);
     } else if (reply.kind === 'text' && !nameFound) {
       this.alert('', this.t('aucun résultat trouvé') + '!');
     }
