@@ -17,13 +17,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavService } from '../../app/nav-service';
 import { addContactIcons } from '../annuaire/contact-icons';
 import { injectPageLogout } from '../../app/page-logout';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { injectRowActions } from '../annuaire/row-actions';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { TranslationPipe } from '../../pipes/translation';
-import { PhoneContact } from '../../platform/phone-contact';
 import {
   PLACEHOLDER_PICTURE,
   ResponsableEntry,
@@ -68,10 +67,9 @@ addContactIcons();
   ],
 })
 export class AnnuaireParNomPage {
-  private readonly nav = inject(NavService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly phone = inject(PhoneContact);
+  private readonly rowActions = injectRowActions();
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly Utils = inject(UtilsProvider);
   private readonly pageLogout = injectPageLogout();
@@ -125,15 +123,15 @@ export class AnnuaireParNomPage {
   }
 
   doCall(number: string | undefined): void {
-    if (number) this.phone.call(number);
+    this.rowActions.call(number);
   }
 
   doMail(address: string | undefined): void {
-    if (address) this.phone.mail(address);
+    this.rowActions.mail(address);
   }
 
   goToDetails(entry: ResponsableEntry): void {
-    void this.nav.push('AnnuaireDetailPage', { user: entry });
+    this.rowActions.open(entry);
   }
 
   logout(): void {

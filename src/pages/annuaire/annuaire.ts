@@ -32,13 +32,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavService } from '../../app/nav-service';
 import { addContactIcons } from './contact-icons';
+import { injectRowActions } from './row-actions';
 import { RowWindow } from './row-window';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { TranslationPipe } from '../../pipes/translation';
-import { PhoneContact } from '../../platform/phone-contact';
 import {
   DirectionEntry,
   DirectionListField,
@@ -72,6 +71,14 @@ export const REGIONAL_TITLE = 'Services déconcentrés';
 export const CENTRAL_LIST_KEY = 'CentralDirectionList';
 export const REGIONAL_LIST_KEY = 'RegionalDirectionList';
 
+/** The select of a segment: its directions and its choice. */
+export interface DirectionChoice {
+  segment: Segment;
+  title: string;
+  directions: DirectionEntry[];
+  selected: string | undefined;
+}
+
 @Component({
   selector: 'page-annuaire',
   templateUrl: './annuaire.html',
@@ -103,10 +110,9 @@ export const REGIONAL_LIST_KEY = 'RegionalDirectionList';
   ],
 })
 export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly nav = inject(NavService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly phone = inject(PhoneContact);
+  private readonly rowActions = injectRowActions();
   private readonly syncService = inject(SyncServiceProvider);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly themes = inject(ThemesProvider);
@@ -135,6 +141,22 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
   readonly currentTheme = signal('0');
 
   readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  /** The select shown: the central one while `showThis`, else the regional one. */
+  readonly directionChoice = computed<DirectionChoice>(() =>
+    this.showThis()
+      ? {
+          segment: CENTRAL,
+          title: CENTRAL_TITLE,
+          directions: this.foundCentralDirections() ?? [],
+          selected: this.selectedCentralDirection(),
+        }
+      : {
+          segment: REGIONAL,
+          title: REGIONAL_TITLE,
+          directions: this.foundRegionalDirections() ?? [],
+          selected: this.selectedRegionalDirections(),
+        },
+  );
   readonly rows = computed(() => rowsOf(this.foundResponsibles()));
   // A direction may hold thousands of officials: only the rows in view are rendered.
   readonly rowWindow = new RowWindow(() => this.rows().length, '.responsable-row');
@@ -211,12 +233,18 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onCentralChosen(code: unknown): void {
-    this.selectedCentralDirection.set(code == null ? undefined : String(code));
-    this.updateSelectedValue();
+    this.onDirectionChosen(CENTRAL, code);
   }
 
   onRegionalChosen(code: unknown): void {
-    this.selectedRegionalDirections.set(code == null ? undefined : String(code));
+    this.onDirectionChosen(REGIONAL, code);
+  }
+
+  /** The select has stored the chosen code. */
+  onDirectionChosen(segment: Segment, code: unknown): void {
+    const selected = code == null ? undefined : String(code);
+    if (segment === CENTRAL) this.selectedCentralDirection.set(selected);
+    else this.selectedRegionalDirections.set(selected);
     this.updateSelectedValue();
   }
 
@@ -397,15 +425,15 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
   // ---- rows ----
 
   doCall(number: string | undefined): void {
-    if (number) this.phone.call(number);
+    this.rowActions.call(number);
   }
 
   doMail(address: string | undefined): void {
-    if (address) this.phone.mail(address);
+    this.rowActions.mail(address);
   }
 
   goToDetails(entry: ResponsableEntry): void {
-    void this.nav.push('AnnuaireDetailPage', { user: entry });
+    this.rowActions.open(entry);
   }
 
   logout(): void {
