@@ -183,7 +183,10 @@ test.describe('visitor', () => {
       await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
     ).toEqual(['tel:05%2037%2057%2040%2000']);
 
-    await submitSearch(page, 'hélène éttaki');
+    // The form's button sends the search as the keyboard's enter key does.
+    await searchInput(page).fill('hélène éttaki');
+    await directory(page).locator('ion-button.search-submit').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await rowNames(page)).toEqual(['Éttaki Hélène']);
     // A name search that finds nobody: the filtered rows stay and the office hits follow.
     await submitSearch(page, 'service des dépôts');
