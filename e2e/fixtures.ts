@@ -34,6 +34,16 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** One mail the stand-in back end "sent" (test mode). */
+export interface OutboxMail {
+  to: string;
+  kind: 'activation' | 'password';
+  /** The activation code. */
+  code?: string;
+  /** The new password of a reset. */
+  password?: string;
+}
+
 export interface Backend {
   /** The back end's origin, for example http://127.0.0.1:4101. */
   readonly url: string;
@@ -42,6 +52,8 @@ export interface Backend {
   clearFaults(): Promise<void>;
   /** The requests received since the last reset whose path matches, oldest first. */
   requests(path: string): Promise<RecordedRequest[]>;
+  /** The mails sent since the last reset, oldest first. */
+  outbox(): Promise<OutboxMail[]>;
 }
 
 interface ServerStack {
@@ -235,6 +247,10 @@ export const test = base.extend<
         requests: async (path) => {
           const response = await control(url, 'GET', `requests?path=${encodeURIComponent(path)}`);
           return (await response.json()) as RecordedRequest[];
+        },
+        outbox: async () => {
+          const response = await control(url, 'GET', 'outbox');
+          return (await response.json()) as OutboxMail[];
         },
       };
       const mark = serverStack.log.mark();
