@@ -7,6 +7,7 @@ export const environment: AppSettings = {
   mainUrlSsl: '/api',
   mapsKey: '',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  defaultMapCenter: { lat: 34.020882, lng: -6.84165 },
   demoAccount: { userid: 'demo', password: 'demo2027' },
   appName: 'ORVEL Mobile',
   // The stand-in back end's news pictures: its intranet prefix is a loopback

@@ -7,6 +7,7 @@ export const environment: AppSettings = {
   mainUrlSsl: '/api',
   mapsKey: '',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  defaultMapCenter: { lat: 34.020882, lng: -6.84165 },
   demoAccount: { userid: '', password: '' },
   appName: 'ORVEL Mobile',
   // News pictures. The end-to-end tests run this build against the stand-in

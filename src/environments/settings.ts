@@ -7,6 +7,8 @@ export interface AppSettings {
   mapsKey: string;
   /** Address of the maps script; the key is added as the query key `key`. */
   mapsScriptUrl: string;
+  /** Where the directory's map centres for an office that is not regional (degrees). */
+  defaultMapCenter: { lat: number; lng: number };
   /** Demonstration account behind the hidden "Démo" button; empty disables it. */
   demoAccount: { userid: string; password: string };
   appName: string;
