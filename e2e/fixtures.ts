@@ -325,6 +325,17 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** Chooses a language on the settings page (menu entry "m-09"). */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  await openFromMenu(page, 'm-09', 'page-reglages');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.locator('page-reglages ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: language }).click();
+  await alert.locator('.alert-button-group button').last().click();
+  await expect(alert).toHaveCount(0);
+}
+
 /** Everything the app keeps in the web view's stores. */
 export function storedData(page: Page) {
   return page.evaluate(async () => {

@@ -1,20 +1,6 @@
-// Sample data of the member accounts: payroll facts that the civil-servant
-// check compares, the taxpayer code of each sample notice, and a member who
-// waits for activation.
-
-/** What the civil-servant check compares: the last entry into service and the last net pay. */
-export interface PayrollFacts {
-  kov: string;
-  /** "YYYY-MM-DD". */
-  dateEntree: string;
-  /** Decimal text. */
-  netMensuel: string;
-}
-
-/** The civil servant of the sample accounts (login 1234567). */
-export const payrollFacts: PayrollFacts[] = [
-  { kov: '1234567', dateEntree: '2012-09-01', netMensuel: '9850.40' },
-];
+// Sample data of the member accounts: the taxpayer code of each sample notice
+// and a member who waits for activation. The civil-servant check compares with
+// the payroll records of data/civil-servant.ts.
 
 /** The "label|code" entry of the taxpayer behind each sample notice (data/taxpayer.ts). */
 export const noticeCodes: Record<string, string> = {

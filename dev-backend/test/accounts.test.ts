@@ -89,11 +89,17 @@ describe('availability checks', () => {
 describe('civil-servant check', () => {
   const url = '/api/Adherents/verifierFonctionnaire';
   for (const [name, body, result] of [
-    ['the payroll facts', { kov: '1234567', dateEntree: '2012-09-01', netMensuel: 9850.4 }, 1],
-    ['another net pay', { kov: '1234567', dateEntree: '2012-09-01', netMensuel: 9850 }, 0],
-    ['another date', { kov: '1234567', dateEntree: '2012-09-02', netMensuel: 9850.4 }, 0],
+    ['the payroll records', { kov: '1234567', dateEntree: '2009-09-01', netMensuel: 11342.78 }, 1],
+    ['another net pay', { kov: '1234567', dateEntree: '2009-09-01', netMensuel: 11342.7 }, 0],
+    ['another date', { kov: '1234567', dateEntree: '2009-09-02', netMensuel: 11342.78 }, 0],
     ['no date and a null pay', { kov: '1234567', netMensuel: null }, 0],
-    ['an unknown number', { kov: '7654321', dateEntree: '2012-09-01', netMensuel: 9850.4 }, 0],
+    [
+      'a login without payroll records',
+      { kov: 'client', dateEntree: '2009-09-01', netMensuel: 8120.4 },
+      0,
+    ],
+    ['an unknown number', { kov: '7654321', dateEntree: '2009-09-01', netMensuel: 11342.78 }, 0],
+    ['a name of the record list', { kov: 'toString', dateEntree: '2009-09-01', netMensuel: 1 }, 0],
   ] as const) {
     it(`answers ${result} for ${name}`, async () => {
       assert.deepEqual(await post(url, body), { status: 200, body: { result } });

@@ -2,12 +2,8 @@ import { randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { HttpError, type AppContext } from '../context.js';
 import { centsOf } from './taxpayer.js';
-import {
-  noticeCodes,
-  payrollFacts,
-  sampleMembers,
-  type MemberRecord,
-} from '../../data/accounts.js';
+import { noticeCodes, sampleMembers, type MemberRecord } from '../../data/accounts.js';
+import { payrollCheckOf } from '../../data/civil-servant.js';
 import { lostNotices, notices } from '../../data/taxpayer.js';
 import type { SampleUser } from '../../data/shell.js';
 
@@ -126,14 +122,14 @@ export function registerAccounts(ctx: AppContext): void {
     if (!isRecord(body) || typeof body['kov'] !== 'string') {
       throw new HttpError(400, 'kov manquant');
     }
+    const facts = payrollCheckOf(body['kov']);
     const net = body['netMensuel'];
-    const found = payrollFacts.some(
-      (facts) =>
-        facts.kov === body['kov'] &&
-        facts.dateEntree === body['dateEntree'] &&
-        typeof net === 'number' &&
-        Math.round(net * 100) === Number(centsOf(facts.netMensuel)),
-    );
+    // Pay compared in cents: the app sends the typed decimal as a number.
+    const found =
+      facts !== undefined &&
+      facts.dateEntree === body['dateEntree'] &&
+      typeof net === 'number' &&
+      Math.round(net * 100) === Math.round(facts.netMensuel * 100);
     return { result: found ? 1 : 0 };
   });
 

@@ -8,6 +8,7 @@ import {
   UsersServiceProvider,
   adherentBody,
   fonctionnaireCheckBody,
+  looselyEquals,
   newAdherentRecord,
 } from './users-service';
 
@@ -128,6 +129,26 @@ describe('civil-servant check body', () => {
     ['two commas', '1', undefined, '1,2,3', '{"kov":"1","netMensuel":null}'],
   ])('%s', (_name, kov, date, net, json) => {
     expect(JSON.stringify(fonctionnaireCheckBody(kov, date, net))).toBe(json);
+  });
+});
+
+describe('loose comparison of answer fields', () => {
+  it.each<[unknown, number, boolean]>([
+    [0, 0, true],
+    ['0', 0, true],
+    ['', 0, true],
+    [false, 0, true],
+    [null, 0, false],
+    [undefined, 0, false],
+    ['x', 0, false],
+    [1, 1, true],
+    ['1', 1, true],
+    [true, 1, true],
+    [' 1 ', 1, true],
+    [{ id: 1 }, 1, false],
+    [2, 1, false],
+  ])('%j == %s is %s', (value, n, expected) => {
+    expect(looselyEquals(value, n)).toBe(expected);
   });
 });
 

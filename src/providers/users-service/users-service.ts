@@ -148,6 +148,25 @@ export class UnreadableReplyError extends Error {
   }
 }
 
+/**
+ * `value == n` as the back end's answers have always been compared: a number
+ * as itself, a text, boolean or list by its numeric value ("" and "0" are 0,
+ * true is 1), null and absence never.
+ */
+export function looselyEquals(value: unknown, n: number): boolean {
+  switch (typeof value) {
+    case 'number':
+      return value === n;
+    case 'string':
+    case 'boolean':
+      return Number(value) === n;
+    case 'object':
+      return value !== null && Number(String(value)) === n;
+    default:
+      return false;
+  }
+}
+
 /** A path value that must be there: an empty one would merge two segments. */
 function requiredSegment(value: string): string {
   if (value === '') throw new UnsafeAddressValueError(value);

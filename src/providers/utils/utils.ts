@@ -61,8 +61,12 @@ export class UtilsProvider {
       });
       indicator.element = element;
       void element.onDidDismiss().then(() => this.markClosed(indicator));
-      // Closed by a dismissal that came while it was being built.
-      if (indicator.closed) return;
+      // Closed by a dismissal that came while it was being built. Its element is
+      // already in the page, and only a shown indicator is removed by dismiss().
+      if (indicator.closed) {
+        element.remove();
+        return;
+      }
       this.closeOnPageChange(indicator);
       await element.present();
     } catch {
