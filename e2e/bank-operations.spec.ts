@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, login, openFromMenu, openMenu, settle, test } from './fixtures';
+import { chooseLanguage, expect, login, openFromMenu, openMenu, settle, test } from './fixtures';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -189,13 +189,9 @@ test.describe('recent operations', () => {
   });
 });
 
+/** The login page, in Arabic. */
 async function chooseArabic(page: Page): Promise<void> {
-  await openFromMenu(page, 'm-09', 'page-reglages');
-  await page.locator('page-reglages ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: ARABIC }).click();
-  await alert.locator('.alert-button-group button').last().click();
-  await expect(alert).toHaveCount(0);
+  await chooseLanguage(page, ARABIC);
   await openMenu(page);
   await page.locator('ion-menu #m-00').click();
   await expect(page.locator('page-login')).toBeVisible();

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,42 +7,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
 import { LazyOverlays } from '../../app/ionic-providers';
-import { NavService } from '../../app/nav-service';
-import { injectPageLogout } from '../../app/page-logout';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { OperationListView } from '../../components/operation-list/operation-list';
-import { OperationListModel } from '../../components/operation-list/operation-list-model';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
-import { MadFormatPipe } from '../../pipes/mad-format';
+import { OperationsPage } from '../../components/operation-list/operations-page';
 import { TranslationPipe } from '../../pipes/translation';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { BankAccount, emptyAccount } from '../../providers/bank-service/bank-account';
-import { BankServiceProvider } from '../../providers/bank-service/bank-service';
 import {
-  OperationFormats,
   localDateTimeOf,
   operationsOf,
   sevenMonthsBefore,
   yyyymmddOf,
 } from '../../providers/bank-service/operation-list';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import {
-  NOT_JSON,
-  isRecord,
-  messageOf401,
-  parseJson,
-  statusOf,
-} from '../../providers/my-utils/answer';
-import { LOADING_DURATION_MS, UtilsProvider } from '../../providers/utils/utils';
+import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
 import { DatePickerModal } from './date-picker-modal';
-
-addIcons({ power });
-
-const ALERT_TITLE = 'ORVEL Mobile';
 
 type Picker = 'someDay' | 'today';
 
@@ -67,26 +44,10 @@ type Picker = 'someDay' | 'today';
     TranslationPipe,
   ],
 })
-export class BankOperationBetweenToDates {
-  private readonly nav = inject(NavService);
+export class BankOperationBetweenToDates extends OperationsPage {
   private readonly overlays = inject(LazyOverlays);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly Utils = inject(UtilsProvider);
-  private readonly pageLogout = injectPageLogout();
-  // Closed by the answer or a page change; never by a tap, and by itself after a minute.
-  private readonly indicator = injectPageIndicator({
-    backdropDismiss: false,
-    durationMs: LOADING_DURATION_MS,
-  });
-  private readonly formats = new OperationFormats();
-  readonly bankService = inject(BankServiceProvider);
-  readonly madFormate = inject(MadFormatPipe);
-
-  // Navigation parameter.
-  readonly selectedAccount = input<BankAccount | undefined>(undefined);
-  readonly account = computed(() => this.selectedAccount() ?? emptyAccount());
+  protected readonly alertTitle = 'ORVEL Mobile';
+  protected readonly logContext = 'bank-between-dates';
 
   private readonly builtAt = Date.now();
   /** The first date ("Entre"), a local date-time without offset. */
@@ -100,19 +61,8 @@ export class BankOperationBetweenToDates {
   /** The picker whose calendar is open. */
   private picking: Picker | null = null;
 
-  readonly list = new OperationListModel(this.formats, (value) => this.madFormate.transform(value));
-  readonly items = this.list.items;
-  readonly queryText = this.list.queryText;
-  readonly sortCash = this.list.sortCash;
-  readonly sortDate = this.list.sortDate;
-  readonly isRoot = signal(false);
-
   // Only the answer of the latest search is shown.
   private latestSearch = 0;
-
-  ionViewWillEnter(): void {
-    void this.nav.canGoBack().then((canGoBack) => this.isRoot.set(!canGoBack));
-  }
 
   getMinDate(): string {
     return this.dateMin;
@@ -148,7 +98,7 @@ export class BankOperationBetweenToDates {
       await dialog.present();
     } catch {
       this.picking = null;
-      log.warn('bank-between-dates', 'date picker not shown');
+      log.warn(this.logContext, 'date picker not shown');
     }
   }
 
@@ -166,11 +116,8 @@ export class BankOperationBetweenToDates {
 
   async getOptBetweenTwoDates(): Promise<void> {
     const search = ++this.latestSearch;
-    const rib = this.account().rib;
-    if (!rib) return;
-    const token = this.auth.currentUser?.tokenData?.id;
-    const access = await this.auth.getUserAccess().catch(() => null);
-    if (!access?.userid || !token || search !== this.latestSearch) return;
+    const call = await this.callIdentifiers();
+    if (!call || search !== this.latestSearch) return;
     const date1 = yyyymmddOf(this.someDay(), this.formats);
     const date2 = yyyymmddOf(this.today(), this.formats);
     void this.indicator.present(this.t('Chargement des données') + '...');
@@ -178,9 +125,9 @@ export class BankOperationBetweenToDates {
     try {
       body = (
         await this.bankService.getOperationBetweenTwoDatesByRib(
-          rib,
-          access.userid,
-          token,
+          call.rib,
+          call.userid,
+          call.token,
           date2,
           date1,
         )
@@ -195,8 +142,8 @@ export class BankOperationBetweenToDates {
     await this.indicator.dismiss();
     const parsed = parseJson(body);
     if (parsed === NOT_JSON || !isRecord(parsed) || !('entreDatesOperations' in parsed)) {
-      log.warn('bank-between-dates', 'operations answer unreadable');
-      this.showAlert(this.t('Service indisponible') + '!!');
+      log.warn(this.logContext, 'operations answer unreadable');
+      this.unavailable();
       return;
     }
     const answer = parsed['entreDatesOperations'];
@@ -204,31 +151,6 @@ export class BankOperationBetweenToDates {
     if (operations) this.list.receive(operations);
     // The back end explains a refusal in a text of its own.
     else if (typeof answer === 'string') this.showAlert(answer);
-    else this.showAlert(this.t('Service indisponible') + '!!');
-  }
-
-  logout(): void {
-    if (!this.auth.currentUser) return;
-    void this.pageLogout.logout();
-  }
-
-  private failed(error: unknown): void {
-    const status = statusOf(error);
-    log.warn('bank-between-dates', 'operations unavailable', { status });
-    if (status === 401) {
-      void this.pageLogout.logoutThen(() =>
-        this.showAlert(messageOf401(error, (text) => this.t(text))),
-      );
-      return;
-    }
-    this.showAlert(this.t('Service indisponible') + '!!');
-  }
-
-  private showAlert(text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, ALERT_TITLE, text);
-  }
-
-  private t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
+    else this.unavailable();
   }
 }
