@@ -2,13 +2,16 @@
 // and operations, dated back from the day the state is built.
 
 export interface SensOperation {
-  code: 'CREDIT' | 'DEBIT';
+  /** "CREDIT" or "DEBIT"; the large account also has a few of another code. */
+  code: string;
   libelle: string;
   id: number;
 }
 
 export const CREDIT: SensOperation = { code: 'CREDIT', libelle: 'Crédit', id: 1 };
 export const DEBIT: SensOperation = { code: 'DEBIT', libelle: 'Débit', id: 2 };
+/** A code that is neither: the app shows it as a debit without sign. */
+export const OTHER: SensOperation = { code: 'AUTRE', libelle: 'Opération diverse', id: 3 };
 
 export interface GraphPoint {
   /** "MM/YYYY" for a month, "DD-MM-YYYY" for a day. */
@@ -64,6 +67,8 @@ interface AccountPlan {
   endBalance: number;
   /** Months of operations back from today. */
   operationMonths: number;
+  /** That many operations spread evenly over those months, in place of a few a day. */
+  operationCount?: number;
   salary: number;
 }
 
@@ -74,7 +79,9 @@ const PLANS: AccountPlan[] = [
     identite: 'Mme Amina DÉMO',
     disponibleNet: '15230.45',
     endBalance: 15230.45,
-    operationMonths: 2,
+    // The large list of the operations pages: 5,000 operations over seven months.
+    operationMonths: 7,
+    operationCount: 5000,
     salary: 12800,
   },
   {
@@ -188,7 +195,49 @@ function balancesOf(plan: AccountPlan, today: Date, next: () => number): GraphPo
   return points.reverse();
 }
 
+/** `operationCount` operations evenly spread from the start day to the end of today, newest first. */
+function manyOperationsOf(
+  plan: AccountPlan,
+  count: number,
+  today: Date,
+  next: () => number,
+): OperationBancaire[] {
+  const start = utcDay(
+    today.getUTCFullYear(),
+    today.getUTCMonth() - plan.operationMonths,
+    today.getUTCDate(),
+  ).getTime();
+  const step = (today.getTime() + 86_400_000 - start) / count;
+  const operations: OperationBancaire[] = [];
+  for (let n = 1; n <= count; n++) {
+    const at = new Date(Math.floor(today.getTime() + 86_400_000 - (n - 0.5) * step));
+    const other = n % 97 === 0;
+    const credit = !other && next() < 0.15;
+    const libelle = other
+      ? 'OPERATION DIVERSE'
+      : credit
+        ? CREDIT_LABELS[Math.floor(next() * CREDIT_LABELS.length)]
+        : DEBIT_LABELS[Math.floor(next() * DEBIT_LABELS.length)];
+    const sens = other ? OTHER : credit ? CREDIT : DEBIT;
+    operations.push({
+      id: Number(plan.rib.slice(-4)) * 10000 + n,
+      numero: `OP${plan.rib.slice(-6)}${String(n).padStart(5, '0')}`,
+      numeroPiece: String(500000 + n),
+      montant: cents(5 + next() * (credit ? 2500 : 1800)),
+      date: at.toISOString(),
+      dateValeur: at.toISOString(),
+      libelle,
+      sensOperation: sens,
+      sensOperationId: sens.id,
+      natureOperationId: null,
+      compteId: plan.rib,
+    });
+  }
+  return operations;
+}
+
 function operationsOf(plan: AccountPlan, today: Date, next: () => number): OperationBancaire[] {
+  if (plan.operationCount) return manyOperationsOf(plan, plan.operationCount, today, next);
   const start = utcDay(
     today.getUTCFullYear(),
     today.getUTCMonth() - plan.operationMonths,
@@ -262,3 +311,6 @@ export function freshBankAccounts(now: number): Map<string, SampleBankAccount> {
 
 /** The text answered under `entreDatesOperations` for dates that are not YYYYMMDD days. */
 export const INVALID_DATES = 'Les dates saisies sont invalides';
+
+/** The text answered under `entreDatesOperations` for a range over seven months. */
+export const RANGE_TOO_LONG = 'La période demandée ne doit pas dépasser sept mois';

@@ -4,6 +4,7 @@ import type { SampleUser } from '../../data/shell.js';
 import {
   AGENCE,
   INVALID_DATES,
+  RANGE_TOO_LONG,
   RECENT_COUNT,
   TYPE_PERSONNE,
   freshBankAccounts,
@@ -21,6 +22,12 @@ export function dayOf(text: unknown): string | null {
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d
     ? text
     : null;
+}
+
+/** YYYYMMDD seven calendar months before a YYYYMMDD day; a day the month lacks runs over. */
+export function sevenMonthsBefore(day: string): string {
+  const [y, m, d] = [day.slice(0, 4), day.slice(4, 6), day.slice(6)].map(Number);
+  return new Date(Date.UTC(y, m - 1 - 7, d)).toISOString().slice(0, 10).replaceAll('-', '');
 }
 
 /** The calendar day of an operation, as YYYYMMDD. */
@@ -91,6 +98,7 @@ export function registerBank(ctx: AppContext): void {
     const from = dayOf(query['date1']);
     const to = dayOf(query['date2']);
     if (from === null || to === null) return { entreDatesOperations: INVALID_DATES };
+    if (from < sevenMonthsBefore(to)) return { entreDatesOperations: RANGE_TOO_LONG };
     // Both days included, in statement order (oldest first); a reversed range holds nothing.
     const found = account.operations
       .filter((operation) => {

@@ -1,14 +1,30 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LazyOverlays } from '../../app/ionic-providers';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { OperationListView } from '../../components/operation-list/operation-list';
+import { OperationsPage } from '../../components/operation-list/operations-page';
 import { TranslationPipe } from '../../pipes/translation';
+import {
+  localDateTimeOf,
+  operationsOf,
+  sevenMonthsBefore,
+  yyyymmddOf,
+} from '../../providers/bank-service/operation-list';
+import { log } from '../../providers/log/log';
+import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
+import { DatePickerModal } from './date-picker-modal';
 
-/** Placeholder until its space is built. */
+type Picker = 'someDay' | 'today';
+
+/** The operations of one account between two picked dates. */
 @Component({
   selector: 'page-history-by-date',
   templateUrl: './bank-operation-between-to-dates.html',
@@ -16,13 +32,125 @@ import { TranslationPipe } from '../../pipes/translation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackButtonView,
+    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
+    IonIcon,
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    OperationListView,
     TranslationPipe,
   ],
 })
-export class BankOperationBetweenToDates {}
+export class BankOperationBetweenToDates extends OperationsPage {
+  private readonly overlays = inject(LazyOverlays);
+  protected readonly alertTitle = 'ORVEL Mobile';
+  protected readonly logContext = 'bank-between-dates';
+
+  private readonly builtAt = Date.now();
+  /** The first date ("Entre"), a local date-time without offset. */
+  readonly someDay = signal(localDateTimeOf(this.builtAt, this.formats));
+  /** The second date ("et"). */
+  readonly today = signal(localDateTimeOf(this.builtAt, this.formats));
+  /** The earliest date both pickers offer, "YYYY-MM-DD". */
+  readonly dateMin = sevenMonthsBefore(this.builtAt, this.formats);
+  /** The second picker stays closed until the first date changes. */
+  readonly isDisabled = signal(true);
+  /** The picker whose calendar is open. */
+  private picking: Picker | null = null;
+
+  // Only the answer of the latest search is shown.
+  private latestSearch = 0;
+
+  getMinDate(): string {
+    return this.dateMin;
+  }
+
+  /** "DD-MM-YYYY" of a picker value. */
+  shown(value: string): string {
+    const digits = yyyymmddOf(value, this.formats);
+    return digits ? `${digits.slice(6)}-${digits.slice(4, 6)}-${digits.slice(0, 4)}` : '';
+  }
+
+  /** Opens a picker's calendar in a dialog the size of the calendar; one at a time. */
+  async open(picker: Picker): Promise<void> {
+    if ((picker === 'today' && this.isDisabled()) || this.picking) return;
+    this.picking = picker;
+    try {
+      const modals = await this.overlays.modalController();
+      const dialog = await modals.create({
+        component: DatePickerModal,
+        componentProps: {
+          value: picker === 'someDay' ? this.someDay() : this.today(),
+          min: this.getMinDate(),
+          cancelText: this.t('Annuler'),
+          doneText: this.t('Ok'),
+          picked: (value: string) => this.picked(picker, value),
+        },
+      });
+      // A dialog as tall as the calendar, not a full screen.
+      dialog.style.setProperty('--width', 'min(340px, 94vw)');
+      dialog.style.setProperty('--height', 'auto');
+      dialog.style.setProperty('--border-radius', '12px');
+      void dialog.onDidDismiss().then(() => (this.picking = null));
+      await dialog.present();
+    } catch {
+      this.picking = null;
+      log.warn(this.logContext, 'date picker not shown');
+    }
+  }
+
+  /** A changed value confirmed in one of the pickers. */
+  picked(picker: Picker, value: string): void {
+    if (picker === 'someDay') this.dateSelected(value);
+    else this.today.set(value);
+  }
+
+  /** The first date changed: the second picker opens from now on. */
+  dateSelected(value: string): void {
+    this.someDay.set(value);
+    this.isDisabled.set(false);
+  }
+
+  async getOptBetweenTwoDates(): Promise<void> {
+    const search = ++this.latestSearch;
+    const call = await this.callIdentifiers();
+    if (!call || search !== this.latestSearch) return;
+    const date1 = yyyymmddOf(this.someDay(), this.formats);
+    const date2 = yyyymmddOf(this.today(), this.formats);
+    void this.indicator.present(this.t('Chargement des données') + '...');
+    let body: string;
+    try {
+      body = (
+        await this.bankService.getOperationBetweenTwoDatesByRib(
+          call.rib,
+          call.userid,
+          call.token,
+          date2,
+          date1,
+        )
+      ).body;
+    } catch (error) {
+      if (search !== this.latestSearch) return;
+      await this.indicator.dismiss();
+      this.failed(error);
+      return;
+    }
+    if (search !== this.latestSearch) return;
+    await this.indicator.dismiss();
+    const parsed = parseJson(body);
+    if (parsed === NOT_JSON || !isRecord(parsed) || !('entreDatesOperations' in parsed)) {
+      log.warn(this.logContext, 'operations answer unreadable');
+      this.unavailable();
+      return;
+    }
+    const answer = parsed['entreDatesOperations'];
+    const operations = operationsOf(answer);
+    if (operations) this.list.receive(operations);
+    // The back end explains a refusal in a text of its own.
+    else if (typeof answer === 'string') this.showAlert(answer);
+    else this.unavailable();
+  }
+}

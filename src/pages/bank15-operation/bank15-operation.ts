@@ -1,14 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { OperationListView } from '../../components/operation-list/operation-list';
+import { OperationsPage } from '../../components/operation-list/operations-page';
+import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
+import { operationsOf } from '../../providers/bank-service/operation-list';
+import { log } from '../../providers/log/log';
+import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
 
-/** Placeholder until its space is built. */
+/** The latest operations of one account, newest first under month headers. */
 @Component({
   selector: 'page-history',
   templateUrl: './bank15-operation.html',
@@ -16,13 +24,50 @@ import { TranslationPipe } from '../../pipes/translation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackButtonView,
+    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
+    IonIcon,
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    MadFormatPipe,
+    OperationListView,
     TranslationPipe,
   ],
 })
-export class Bank15OperationPage {}
+export class Bank15OperationPage extends OperationsPage implements OnInit {
+  protected readonly alertTitle = '';
+  protected readonly logContext = 'bank15-operation';
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const call = await this.callIdentifiers();
+    if (!call) return;
+    void this.indicator.present(this.t('Chargement des données'));
+    let body: string;
+    try {
+      body = (
+        await this.bankService.getLastFifteenOperationByRib(call.rib, call.userid, call.token)
+      ).body;
+    } catch (error) {
+      await this.indicator.dismiss();
+      this.failed(error);
+      return;
+    }
+    await this.indicator.dismiss();
+    const parsed = parseJson(body);
+    const operations =
+      parsed !== NOT_JSON && isRecord(parsed) ? operationsOf(parsed['dernieresOperations']) : null;
+    if (!operations) {
+      log.warn(this.logContext, 'operations answer unreadable');
+      this.unavailable();
+      return;
+    }
+    this.list.receive(operations);
+  }
+}

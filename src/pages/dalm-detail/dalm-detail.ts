@@ -1,14 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
+import {
+  ActeFournisseur,
+  capitalised,
+  dateEtatOf,
+  groupsOfPrestation,
+} from '../../providers/dalm-service/acte-fournisseur';
+import { textOf } from '../../providers/my-utils/answer';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
-/** Placeholder until its space is built. */
+/** One expenditure of the supplier and its acts, grouped by act type. */
 @Component({
   selector: 'page-dalm-detail',
   templateUrl: './dalm-detail.html',
@@ -19,10 +27,59 @@ import { TranslationPipe } from '../../pipes/translation';
     IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
     IonTitle,
     IonToolbar,
+    MadFormatPipe,
     TranslationPipe,
   ],
 })
-export class DalmDetailPage {}
+export class DalmDetailPage {
+  private readonly themes = inject(ThemesProvider);
+
+  // Navigation parameters.
+  /** The tapped act. */
+  readonly item = input<ActeFournisseur>({});
+  /** The acts the list showed at the tap. */
+  readonly mds = input<ActeFournisseur[]>([]);
+
+  readonly currentTheme = signal('0');
+  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+
+  /** The expenditure's acts by act type; the parameters never change. */
+  readonly mdsByTypeActeGroups = computed(() =>
+    groupsOfPrestation(Array.isArray(this.mds()) ? this.mds() : [], this.item() ?? {}),
+  );
+
+  readonly prestation = computed(() => {
+    const item = this.item() ?? {};
+    return {
+      numero: textOf(item.numeroPrestation),
+      typeDepense: textOf(item.LibelleTypeDepense),
+      objet: textOf(item.objetPrestation),
+      maitreOuvrage: textOf(item.libelleActeurDepense),
+      loiFinance: textOf(item.codeLoiFinance),
+    };
+  });
+
+  readonly groups = computed(() =>
+    this.mdsByTypeActeGroups().map((group) => ({
+      libelleTypeActe: group.libelleTypeActe,
+      actes: group.actes.map((acte) => ({
+        numero: textOf(acte.numeroActe),
+        objet: capitalised(acte.objetActe),
+        montant: acte.montant,
+        typeEtat: textOf(acte.libelleTypeEtat),
+        dateEtat: dateEtatOf(acte.dateEtat),
+      })),
+    })),
+  );
+
+  ionViewWillEnter(): void {
+    this.currentTheme.set(this.themes.currentTheme);
+  }
+
+  /** Capitals the same in every language. */
+  upper(text: string): string {
+    return text.toUpperCase();
+  }
+}

@@ -1,40 +1,167 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonView } from '../../components/back-button/back-button';
-import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { NavService } from '../../app/nav-service';
 import { injectPageLogout } from '../../app/page-logout';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import {
+  ActeFournisseur,
+  dateEtatOf,
+  mergeActes,
+  searchActes,
+} from '../../providers/dalm-service/acte-fournisseur';
+import { DalmServiceProvider } from '../../providers/dalm-service/dalm-service';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { log } from '../../providers/log/log';
+import { NOT_JSON, parseJson, statusOf, textOf } from '../../providers/my-utils/answer';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
+import { UtilsProvider } from '../../providers/utils/utils';
 
-/** Placeholder until its space is built. */
+/** What one row shows of an act. */
+interface ActeRow {
+  acte: ActeFournisseur;
+  typeDepense: string;
+  numeroLoiFinance: string;
+  maitreOuvrage: string;
+  montant: string;
+  typeActe: string;
+  etat: string;
+  dateEtat: string;
+}
+
+function rowOf(acte: ActeFournisseur): ActeRow {
+  return {
+    acte,
+    typeDepense: textOf(acte.LibelleTypeDepense),
+    numeroLoiFinance: `${textOf(acte.numeroPrestation)}/${textOf(acte.codeLoiFinance)}`,
+    maitreOuvrage: textOf(acte.libelleActeurDepense),
+    montant: textOf(acte.montant),
+    typeActe: textOf(acte.libelleTypeActe),
+    etat: textOf(acte.libelleTypeEtat),
+    dateEtat: dateEtatOf(acte.dateEtat),
+  };
+}
+
+/** The supplier's expenditure acts, with a text search. */
 @Component({
   selector: 'page-dalm',
   templateUrl: './dalm.html',
   styleUrl: './dalm.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    BackButtonView,
     IonButtons,
     IonContent,
     IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
     IonMenuButton,
+    IonSearchbar,
     IonTitle,
     IonToolbar,
     LogoutButtonView,
     TranslationPipe,
   ],
 })
-export class DalmPage {
+export class DalmPage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly themes = inject(ThemesProvider);
+  private readonly Utils = inject(UtilsProvider);
   private readonly pageLogout = injectPageLogout();
+  private readonly indicator = injectPageIndicator();
+  readonly dalmServiceProvider = inject(DalmServiceProvider);
+
   /** The session when the page was built. */
-  readonly connectedUser = inject(AuthServiceProvider).currentUser;
+  readonly connectedUser = this.auth.currentUser;
+  readonly queryText = signal('');
+  /** Every act of the answer, in merge order. */
+  readonly allItems = signal<ActeFournisseur[]>([]);
+  /** The acts the search keeps. */
+  readonly items = signal<ActeFournisseur[]>([]);
+  readonly currentTheme = signal('0');
+
+  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly rows = computed(() => this.items().map(rowOf));
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.currentTheme.set(this.themes.currentTheme);
+  }
+
+  async load(): Promise<void> {
+    const user = this.connectedUser;
+    if (!user) return;
+    void this.indicator.present(this.t('Chargement des données') + '...');
+    let body: string;
+    try {
+      body = (
+        await this.dalmServiceProvider.getDalm(user.userAccess.userid ?? '', user.tokenData.id)
+      ).body;
+    } catch (error) {
+      await this.indicator.dismiss();
+      const status = statusOf(error);
+      log.warn('dalm', 'acts unavailable', { status });
+      // A 401 too: this space logs nobody out, and an empty list would read as "no acts".
+      this.showAlert(status === 503 ? '503 !!' : this.t('Service indisponible'));
+      return;
+    }
+    await this.indicator.dismiss();
+    const parsed = parseJson(body);
+    const actes = parsed === NOT_JSON ? null : mergeActes(parsed);
+    if (!actes) {
+      log.warn('dalm', 'acts answer unreadable');
+      this.showAlert(this.t('Service indisponible'));
+      return;
+    }
+    this.allItems.set(actes);
+    this.items.set(actes);
+  }
+
+  search(text: string | null | undefined): void {
+    const query = text ?? '';
+    this.queryText.set(query);
+    this.items.set(searchActes(this.allItems(), query));
+  }
+
+  openDetail(acte: ActeFournisseur): void {
+    void this.nav.push('DalmDetailPage', { item: acte, mds: this.items() });
+  }
 
   logout(): void {
+    if (!this.auth.currentUser) return;
     void this.pageLogout.logout();
+  }
+
+  private showAlert(text: string): void {
+    void this.Utils.showAlert(this.alertCtrl, '', text);
+  }
+
+  private t(text: string): string {
+    return String(this.internationalisation.getTranslationOf(text));
   }
 }

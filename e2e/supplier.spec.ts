@@ -1,0 +1,107 @@
+import { type Page } from '@playwright/test';
+import { chooseLanguage, expect, login, openFromMenu, openMenu, settle, test } from './fixtures';
+
+const ARABIC = 'العربية';
+const SHOTS = 'e2e/screenshots';
+
+/** The login page, in Arabic. */
+async function chooseArabic(page: Page): Promise<void> {
+  await chooseLanguage(page, ARABIC);
+  await openMenu(page);
+  await page.locator('ion-menu #m-00').click();
+  await expect(page.locator('page-login')).toBeVisible();
+}
+
+async function openSupplierSpace(page: Page): Promise<void> {
+  await login(page, 'fournisseur', 'fourn2027');
+  await openFromMenu(page, 'm-07', 'page-dalm');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const acts = (page: Page) => page.locator('page-dalm .data-list .acte');
+
+test.describe('supplier space', () => {
+  test('lists the acts, searches them and opens an expenditure with its groups', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openSupplierSpace(page);
+    // Two entries: their mDs acts, then their mPs acts.
+    await expect(acts(page)).toHaveCount(7);
+    await expect(acts(page).locator('.type-acte')).toHaveText([
+      'Engagement',
+      'Ordonnancement',
+      'Engagement',
+      'engagement',
+      'Engagement',
+      'Paiement',
+      'Paiement',
+    ]);
+    await expect(acts(page).first()).toContainText("Maitre d'ouvrage : Ministère");
+    await expect(acts(page).first().locator('.montant')).toHaveText('125000.5');
+    await expect(acts(page).first().locator('.date-etat')).toHaveText('14/03/2026');
+
+    const search = page.locator('page-dalm ion-searchbar input');
+    await search.fill('MATÉRIEL');
+    await expect(acts(page)).toHaveCount(3);
+    await search.fill('');
+    await expect(acts(page)).toHaveCount(7);
+    await search.fill('entretien');
+    await expect(acts(page)).toHaveCount(3);
+
+    await acts(page).first().click();
+    const detail = page.locator('page-dalm-detail');
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('.numero-prestation')).toHaveText('48/2026');
+    // Types that differ in letter case stay apart; first occurrence first.
+    await expect(detail.locator('.type-acte')).toHaveText(['Engagement', 'engagement', 'Paiement']);
+    await expect(detail.locator('.objet-acte')).toHaveText([
+      "Contrat d'entretien annuel",
+      '',
+      'Règlement du premier trimestre',
+    ]);
+    await expect(detail.locator('.montant').first()).toHaveText(/^18.?400 MAD$/);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/supplier-detail-fr.png` });
+
+    await detail.locator('ion-back-button').click();
+    await expect(page.locator('page-dalm')).toBeVisible();
+    await expect(acts(page)).toHaveCount(3);
+  });
+
+  test('a 503 shows "503 !!" and leaves the list empty', async ({ page, backend }) => {
+    await page.goto('/');
+    await login(page, 'fournisseur', 'fourn2027');
+    await backend.fault({ path: '/api/AppUsers/fournisseur/tiersActesFournisseurs', status: 503 });
+    await openFromMenu(page, 'm-07', 'page-dalm');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('503 !!');
+    await alert.locator('button').click();
+    await expect(acts(page)).toHaveCount(0);
+    await expect(page.locator('page-login')).toHaveCount(0);
+  });
+
+  test('a supplier with only mPs acts still sees them', async ({ page }) => {
+    await page.goto('/');
+    await login(page, 'sansnom', 'sansnom2027');
+    await openFromMenu(page, 'm-07', 'page-dalm');
+    await expect(acts(page)).toHaveCount(1);
+  });
+
+  test('in Arabic, right to left', async ({ page }) => {
+    await page.goto('/');
+    await chooseArabic(page);
+    await openSupplierSpace(page);
+    await expect(page.locator('page-dalm ion-title')).toHaveText('وثائق المورد');
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/supplier-list-ar.png` });
+    await acts(page).nth(1).click();
+    await expect(page.locator('page-dalm-detail .type-acte')).toHaveText([
+      'Engagement',
+      'Ordonnancement',
+      'Paiement',
+    ]);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/supplier-detail-ar.png` });
+  });
+});

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+
+/**
+ * The calendar of one date picker, shown in a dialog. "Ok" and "Annuler"
+ * close the dialog; a confirmed change goes to `picked`.
+ */
+@Component({
+  selector: 'date-picker-modal',
+  template: `
+    <ion-datetime
+      presentation="date"
+      [value]="value()"
+      [min]="min()"
+      [showDefaultButtons]="true"
+      [cancelText]="cancelText()"
+      [doneText]="doneText()"
+      (ionChange)="changed($event.detail.value)"
+    ></ion-datetime>
+  `,
+  styles: `
+    /* The dialog takes the calendar's height. */
+    :host {
+      position: relative;
+      display: block;
+      contain: content;
+    }
+    ion-datetime {
+      margin: 0 auto;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonDatetime],
+})
+export class DatePickerModal {
+  readonly value = input('');
+  /** "YYYY-MM-DD". */
+  readonly min = input<string | undefined>(undefined);
+  readonly cancelText = input('Annuler');
+  readonly doneText = input('Ok');
+  readonly picked = input<(value: string) => void>(() => undefined);
+
+  changed(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string' && value !== '') this.picked()(value);
+  }
+}

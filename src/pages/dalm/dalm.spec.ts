@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../app/events';
+import { PageDoubles, pageDoubles, session, settle } from '../contribuable/testing';
+import { UserSession } from '../../providers/auth-service/user-session';
+import { DalmPage } from './dalm';
+
+function supplier(userid = 'fournisseur'): UserSession {
+  const user = session(['grpDalmFournisseursMobile']);
+  user.userAccess.userid = userid;
+  return user;
+}
+
+const acte = (name: string, type = 'Engagement') => ({
+  name,
+  idPrestation: 5,
+  LibelleTypeDepense: 'Marché',
+  libelleTypeActe: type,
+  montant: 1250.5,
+  dateEtat: '2026-03-14T10:00:00.000Z',
+});
+
+const ANSWER = {
+  tiersActesFournisseurs: [
+    { mDs: [acte('A')], mPs: [acte('B', 'Paiement')] },
+    { mDs: [acte('C', 'Ordonnancement')], mPs: [acte('D', 'Paiement')] },
+  ],
+};
+
+async function open(user: UserSession | null = supplier()) {
+  const { doubles, providers } = pageDoubles(user);
+  TestBed.configureTestingModule({ providers });
+  const fixture = TestBed.createComponent(DalmPage);
+  fixture.detectChanges();
+  await settle();
+  return { fixture, page: fixture.componentInstance, d: doubles };
+}
+
+async function answer(d: PageDoubles, status: number, body: unknown) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (status === 200) d.http.last().resolve({ status, body: text });
+  else d.http.last().reject({ status, body: text });
+  await settle(10);
+}
+
+const names = (page: DalmPage) => page.items().map((a) => a['name']);
+
+describe('DalmPage', () => {
+  it("loads the supplier's acts once, id and token encoded, mDs then mPs", async () => {
+    const { page, d, fixture } = await open(supplier('four/nisseur'));
+    expect(d.http.urls()).toEqual([
+      '/api/AppUsers/four%2Fnisseur/tiersActesFournisseurs?access_token=TOKEN123',
+    ]);
+    expect(d.loadings.open).toBe(1);
+    await answer(d, 200, ANSWER);
+    expect(names(page)).toEqual(['A', 'C', 'B', 'D']);
+    expect(d.loadings.open).toBe(0);
+    fixture.detectChanges();
+    const row = fixture.nativeElement.querySelector('.acte') as HTMLElement;
+    expect(row.querySelector('.montant')?.textContent).toBe('1250.5');
+    expect(row.querySelector('.date-etat')?.textContent).toMatch(/^\d\d\/0[3]\/2026$/);
+    expect(row.textContent).toContain("Maitre d'ouvrage : ");
+  });
+
+  it.each<[string, number, unknown, string]>([
+    ['a 503', 503, { error: { message: 'x' } }, ' | 503 !!'],
+    ['a 401', 401, { error: { message: 'Authorization Required' } }, ' | Service indisponible'],
+    ['no answer', 0, '', ' | Service indisponible'],
+    ['a body that is not JSON', 200, '<html>', ' | Service indisponible'],
+    [
+      'an answer without its list',
+      200,
+      { tiersActesFournisseurs: null },
+      ' | Service indisponible',
+    ],
+  ])('after %s shows one alert and logs nobody out', async (_, status, body, alert) => {
+    const { page, d } = await open();
+    const logouts: unknown[] = [];
+    TestBed.inject(Events).subscribe('user:doLogout', (t: never) => logouts.push(t));
+    await answer(d, status, body);
+    expect(d.alerts.texts()).toEqual([alert]);
+    expect(page.items()).toEqual([]);
+    expect(d.loadings.open).toBe(0);
+    expect(logouts).toEqual([]);
+  });
+
+  it('hands the detail the tapped act and only the acts the search shows', async () => {
+    const { page, d } = await open();
+    await answer(d, 200, ANSWER);
+    page.search('PAIE');
+    expect(names(page)).toEqual(['B', 'D']);
+    page.openDetail(page.items()[1]);
+    expect(d.nav.pushed).toEqual([
+      { page: 'DalmDetailPage', params: { item: page.items()[1], mds: page.items() } },
+    ]);
+    page.search('');
+    expect(names(page)).toEqual(['A', 'C', 'B', 'D']);
+  });
+
+  it('makes no call without a session, and its power button then does nothing', async () => {
+    const { page, d } = await open(null);
+    const logouts: unknown[] = [];
+    TestBed.inject(Events).subscribe('user:doLogout', (t: never) => logouts.push(t));
+    page.logout();
+    expect(d.http.calls).toEqual([]);
+    expect(logouts).toEqual([]);
+  });
+});
