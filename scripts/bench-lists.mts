@@ -3,6 +3,7 @@
 //   tsx scripts/bench-lists.mts http://127.0.0.1:PORT
 import { performance } from 'node:perf_hooks';
 import { asResponsables, filterResponsables } from '../src/providers/annuaire-service/annuaire';
+import { benchOperationList } from './bench-operations.mts';
 
 const backend = process.argv[2];
 if (!backend) throw new Error('usage: bench-lists.mts BACKEND_URL');
@@ -39,3 +40,4 @@ async function directory(): Promise<void> {
 }
 
 await directory();
+for (const line of await benchOperationList(backend)) console.log(line);

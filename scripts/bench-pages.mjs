@@ -94,6 +94,74 @@ async function bankHomeScripts(page) {
   );
 }
 
+/** Keystrokes in the search bar, then taps on the sort pictures, each timed to its next paint. */
+async function operationsPaint(page) {
+  await login(page, 'demo', 'demo2027');
+  await openMenuEntry(page, 'm-04', 'page-account-detail');
+  await page.locator('page-account-detail .footer-button.between-dates').click();
+  const dates = page.locator('page-history-by-date');
+  await dates.waitFor();
+  // The earliest date the picker offers: seven months back.
+  const min = await page.evaluate(() => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth() - 7, now.getDate());
+    return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate() };
+  });
+  await dates.locator('.first-date').click();
+  const calendar = page.locator('ion-modal ion-datetime');
+  await calendar.waitFor();
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 7; i++) {
+    await calendar.getByRole('button', { name: /previous month/i }).click();
+    await page.waitForTimeout(600);
+  }
+  await calendar
+    .locator(`.calendar-day[data-day="${min.d}"][data-month="${min.m}"][data-year="${min.y}"]`)
+    .click();
+  await calendar.getByRole('button', { name: 'Ok' }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await dates.locator('.search-button').click();
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await dates.locator('.operation').first().waitFor();
+  const count = await dates
+    .locator('.operations')
+    .evaluate((list) => Math.round(list.getBoundingClientRect().height / 56));
+  const times = await typeTimed(page, 'page-history-by-date ion-searchbar input', 'retrait');
+  // From the tap's event to the task after the next frame.
+  await page.evaluate(() => {
+    window.__taps = [];
+    window.addEventListener(
+      'click',
+      () => {
+        const began = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => window.__taps.push(performance.now() - began)),
+        );
+      },
+      { capture: true },
+    );
+  });
+  const pictures = [
+    '.sort-cash',
+    '.sort-cash',
+    '.sort-cash',
+    '.sort-date',
+    '.sort-date',
+    '.sort-date',
+  ];
+  for (const [n, picture] of pictures.entries()) {
+    await dates.locator(picture).click();
+    await page.waitForFunction((count) => window.__taps.length >= count, n + 1);
+  }
+  const taps = await page.evaluate(() => window.__taps);
+  console.log(
+    `bank operations keystroke to paint, about ${count} rows (median of a typed word): ${median(times).toFixed(1)} ms (max ${Math.max(...times).toFixed(1)} ms)`,
+  );
+  console.log(
+    `bank operations sort tap to paint (median): ${median(taps).toFixed(1)} ms (max ${Math.max(...taps).toFixed(1)} ms)`,
+  );
+}
+
 /** Runs each measure in a fresh page; a measure that fails is reported and the others go on. */
 export async function benchPages(appUrl) {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
@@ -101,6 +169,7 @@ export async function benchPages(appUrl) {
     for (const [name, measure] of [
       ['directory', directoryPaint],
       ['bank home', bankHomeScripts],
+      ['operations', operationsPaint],
     ]) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();

@@ -1,15 +1,14 @@
 // Times the operations list over the stand-in's large list (5,000 operations over seven
-// months), computed the way the two operation pages compute it. For the bench, under Node:
-//   for (const line of await benchOperationList(backendUrl)) console.log(line);
-import { OperationListModel } from '../../components/operation-list/operation-list-model';
-import { MadFormatPipe } from '../../pipes/mad-format';
+// months), computed the way the two operation pages compute it; used by bench-lists.mts.
+import { OperationListModel } from '../src/components/operation-list/operation-list-model';
+import { MadFormatPipe } from '../src/pipes/mad-format';
 import {
   OperationFormats,
   localDateTimeOf,
   operationsOf,
   sevenMonthsBefore,
   yyyymmddOf,
-} from './operation-list';
+} from '../src/providers/bank-service/operation-list';
 
 const RIB = '011810000012345678901234';
 const WORD = 'retrait';
