@@ -130,6 +130,21 @@ test.describe('login and side menu', () => {
     await expect(page.locator('page-login')).toBeVisible();
   });
 
+  test('"Connexion" with empty fields sends the login with empty texts and shows the alert', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await page.locator('ion-button.login-submit').click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Veuillez vérifier votre login, mot passe ou la connexion internet',
+    );
+    const logins = await backend.requests('/api/AppUsers/login');
+    expect(logins.map((r) => r.body)).toEqual([
+      expect.objectContaining({ username: '', password: '' }),
+    ]);
+  });
+
   test('remember-me fills in the login id after a reload; without it nothing is remembered', async ({
     page,
   }) => {
