@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, login, test, type Page } from './fixtures';
 
 const PEL = '/api/Contribuables/getResultPEL/*';
 const PAY = '/api/Contribuables/getURL/*';
@@ -7,13 +7,6 @@ async function openTaxpayerHome(page: Page): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('#m-08').click();
   await expect(page.locator('page-situation-fiscale')).toBeVisible();
-}
-
-async function login(page: Page, userid: string, password: string): Promise<void> {
-  await page.locator('ion-input[name="login"] input').fill(userid);
-  await page.locator('ion-input[name="password"] input').fill(password);
-  await page.locator('ion-button.login-submit').click();
-  await expect(page.locator('page-annuaire')).toBeVisible();
 }
 
 async function lookUpNotice(
