@@ -33,7 +33,7 @@ import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/a
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { log } from '../providers/log/log';
-import { MyUtilsProvider, isHttpAnswer } from '../providers/my-utils/my-utils';
+import { MyUtilsProvider, checker, isHttpAnswer } from '../providers/my-utils/my-utils';
 import { PUSH_TOPIC, PushServiceProvider } from '../providers/push-service/push-service';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
@@ -360,8 +360,8 @@ export class MainApp implements AfterViewInit {
 
   private onPushToken(token: string): void {
     const directoryId = this.auth.currentUser?.LDAPData?.id;
-    if (directoryId) {
-      this.postRegistrationToken({ registrationToken: token, appUserId: directoryId });
+    if (checker(directoryId)) {
+      this.postRegistrationToken({ registrationToken: token, appUserId: String(directoryId) });
     }
     this.postRegistrationTokenStorage(token);
   }

@@ -104,7 +104,10 @@ describe('reclamationListKey', () => {
     [null, 'reclamationPosts_unknow_user'],
     [undefined, 'reclamationPosts_unknow_user'],
     [{ LDAPData: { id: 'u-17' } }, 'reclamationPosts_u-17'],
+    [{ LDAPData: { id: 1012 } }, 'reclamationPosts_1012'],
     [{ LDAPData: { id: '' } }, 'reclamationPosts_unknow_user'],
+    [{ LDAPData: { id: 0 } }, 'reclamationPosts_unknow_user'],
+    [{ LDAPData: { id: Number.NaN } }, 'reclamationPosts_unknow_user'],
     [{ LDAPData: null }, 'reclamationPosts_unknow_user'],
   ])('%j -> %s', (session, key) => {
     expect(reclamationListKey(session)).toBe(key);

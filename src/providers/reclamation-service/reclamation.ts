@@ -1,4 +1,5 @@
 // The records a complaint is made of, from the form to the back end and the phone's store.
+import { checker } from '../my-utils/my-utils';
 
 /** One claimant type, as the back end lists it under "TypeReclamants". */
 export interface TypeReclamant {
@@ -90,14 +91,17 @@ export const UPLOAD_PART_NAME = 'uploads[]';
 export const RECLAMATION_LIST_PREFIX = 'reclamationPosts_';
 export const ANONYMOUS_RECLAMATION_LIST_KEY = 'reclamationPosts_unknow_user';
 
-/** The stored complaint list of the user logged in (by directory id), else the visitors' list. */
+/**
+ * The stored complaint list of the user logged in, by directory id (a text,
+ * or a number as its decimal text), else the visitors' list.
+ */
 export function reclamationListKey(
   session: { LDAPData?: { id?: unknown } | null } | null | undefined,
 ): string {
   const id = session?.LDAPData?.id;
-  return typeof id === 'string' && id !== ''
-    ? RECLAMATION_LIST_PREFIX + id
-    : ANONYMOUS_RECLAMATION_LIST_KEY;
+  const usable =
+    (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) && checker(id);
+  return usable ? RECLAMATION_LIST_PREFIX + String(id) : ANONYMOUS_RECLAMATION_LIST_KEY;
 }
 
 const PLAIN_DECIMAL = /^[+-]?\d+(\.\d+)?$/;
