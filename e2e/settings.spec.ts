@@ -51,11 +51,11 @@ test.describe('language', () => {
     expect(await menuLabels(page)).toContain('الدليل');
     expect(await backend.requests('/api/Traductions')).toHaveLength(fetchesBefore);
 
-    // Back to French: left-to-right again.
+    // Back to French, whose option is written in the language shown: left-to-right again.
     await page.unroute('**/api/**');
     await page.locator('ion-menu #m-09').click();
     await expect(page.locator('page-reglages')).toBeVisible();
-    await chooseLanguage(page, 'français');
+    await chooseLanguage(page, 'الفرنسية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('page-reglages ion-title')).toHaveText('Réglages');
   });

@@ -47,7 +47,7 @@ import {
   ContribuableProvider,
   PaymentAddressReply,
   asArticlesFiscaux,
-  centsToNumber,
+  amountText,
   emptyArticlesFiscaux,
   isCode500,
   paymentAddress,
@@ -163,7 +163,9 @@ export class ContribuablePage implements OnInit {
   readonly selectedIDS = computed(() => this.basket().selectedIDS);
   readonly listviewIndexesChecker = computed(() => this.basket().listviewIndexesChecker);
   readonly selectAllFlag = computed(() => this.basket().selectAllFlag);
-  readonly totalMontant = computed(() => centsToNumber(this.basket().totalCents));
+  /** The exact total, as the amount display shows it and the payment address sends it. */
+  readonly totalText = computed(() => amountText(this.basket().total));
+  readonly totalMontant = computed(() => Number(this.totalText()));
 
   private loading: Promise<HTMLIonLoadingElement | null> | null = null;
   dismissed = true;
@@ -375,7 +377,7 @@ export class ContribuablePage implements OnInit {
             kind: 'c2',
             code: this.code_contribuable(),
             email: this.email(),
-            totalCents: basket.totalCents,
+            total: basket.total,
             ids,
           })
         : paymentAddress({
@@ -383,7 +385,7 @@ export class ContribuablePage implements OnInit {
             reference: this.reference(),
             montant: this.montant(),
             email: this.email(),
-            totalCents: basket.totalCents,
+            total: basket.total,
             ids,
           });
     } catch {
