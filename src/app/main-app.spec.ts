@@ -13,7 +13,6 @@ import { DeviceRegistration, UserSession } from '../providers/auth-service/user-
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
-import { PushServiceProvider } from '../providers/push-service/push-service';
 import { ReclamationResend } from '../providers/reclamation-service/reclamation-resend';
 import { ThemesProvider } from '../providers/themes/themes';
 import { Events } from './events';
@@ -62,6 +61,7 @@ describe('MainApp', () => {
     currentUser: UserSession | null;
     logout: ReturnType<typeof vi.fn>;
     getUserAccess: () => Promise<unknown>;
+    postRegistrationToken: (registration: DeviceRegistration) => void;
   };
   let roots: string[];
   let loadings: FakeLoading[];
@@ -96,6 +96,8 @@ describe('MainApp', () => {
         events.publish('user:logout', Date.now());
       }),
       getUserAccess: () => store.doGetPrefs('userAccess'),
+      postRegistrationToken: (registration: DeviceRegistration) =>
+        void registrations.push(registration),
     };
     const internationalisation = {
       mainAppContext: null as unknown,
@@ -147,12 +149,6 @@ describe('MainApp', () => {
             create: async (o: Record<string, unknown>) => ({
               present: async () => void alerts.push(o),
             }),
-          },
-        },
-        {
-          provide: PushServiceProvider,
-          useValue: {
-            postPushRegistrationToken: async (r: DeviceRegistration) => void registrations.push(r),
           },
         },
         { provide: ReclamationResend, useValue: { checkReclamationsAndSend: vi.fn() } },

@@ -33,8 +33,8 @@ import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/a
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { log } from '../providers/log/log';
-import { MyUtilsProvider, checker, isHttpAnswer } from '../providers/my-utils/my-utils';
-import { PUSH_TOPIC, PushServiceProvider } from '../providers/push-service/push-service';
+import { MyUtilsProvider, checker, storeOrLog } from '../providers/my-utils/my-utils';
+import { PUSH_TOPIC } from '../providers/push-service/push-service';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
 import { Events } from './events';
@@ -92,7 +92,6 @@ export class MainApp implements AfterViewInit {
   private readonly menuCtrl = inject(MenuController);
   private readonly overlays = inject(LazyOverlays);
   private readonly injector = inject(Injector);
-  private readonly pushServiceProvider = inject(PushServiceProvider);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly push = inject(PushMessaging);
   private readonly appMinimize = inject(AppMinimize);
@@ -336,14 +335,9 @@ export class MainApp implements AfterViewInit {
     );
   }
 
+  /** The session service's registration, for a token that arrives while a user is logged in. */
   postRegistrationToken(registration: DeviceRegistration): void {
-    this.pushServiceProvider.postPushRegistrationToken(registration).then(
-      () => log.info('push', 'device registered'),
-      (error: unknown) =>
-        log.warn('push', 'device registration failed', {
-          status: isHttpAnswer(error) ? error.status : undefined,
-        }),
-    );
+    this.auth.postRegistrationToken(registration);
   }
 
   postRegistrationTokenStorage(token: string): void {
@@ -415,8 +409,6 @@ export class MainApp implements AfterViewInit {
   }
 
   private store(key: string, value: unknown): void {
-    this.myUtils
-      .doSetPrefs(key, value)
-      .catch(() => log.warn('main', 'store write failed', { key }));
+    storeOrLog(this.myUtils, 'main', key, value);
   }
 }

@@ -33,6 +33,7 @@ import {
   isRecord,
   messageOf401,
   parseJson,
+  statusOf,
   textOf,
 } from '../../providers/my-utils/answer';
 import { NavService } from '../../app/nav-service';
@@ -415,9 +416,7 @@ export class ContribuablePage implements OnInit {
         unavailable();
       }
     } catch (error) {
-      log.warn('contribuable', 'payment address request failed', {
-        status: isHttpAnswer(error) ? error.status : undefined,
-      });
+      log.warn('contribuable', 'payment address request failed', { status: statusOf(error) });
       unavailable();
     } finally {
       this.dismissLoading(handle);
@@ -491,7 +490,7 @@ export class ContribuablePage implements OnInit {
 
   /** Failures of the unpaid and paid lists of a code. */
   private codeFailure(error: unknown, paid: boolean): void {
-    const status = isHttpAnswer(error) ? error.status : undefined;
+    const status = statusOf(error);
     log.warn('contribuable', 'article list failed', { status });
     if (status === 504) {
       this.alert('', paid ? '504 Gateway Timeout .' : this.t('504 Gateway Timeout') + ' .');

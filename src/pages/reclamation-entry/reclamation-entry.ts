@@ -26,7 +26,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
@@ -73,16 +73,10 @@ export function getImgSrcOf(type: TypeReclamant | null | undefined): string {
 
 /** Reads the claimant types from a success answer; null when it is not a JSON list. */
 function typesOf(body: string): TypeReclamant[] | null {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (!Array.isArray(parsed)) return null;
-    // An entry that is no record has no button to show.
-    return parsed.filter(
-      (entry): entry is TypeReclamant => typeof entry === 'object' && entry !== null,
-    );
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(body);
+  if (!Array.isArray(parsed)) return null;
+  // An entry that is no record has no button to show.
+  return parsed.filter((entry): entry is TypeReclamant => isRecord(entry));
 }
 
 @Component({
@@ -171,9 +165,7 @@ export class ReclamationEntryPage implements OnInit {
       if (!types)
         log.warn('reclamation-entry', 'claimant types are not a list', { status: answer.status });
     } catch (error) {
-      log.warn('reclamation-entry', 'claimant types unavailable', {
-        status: isHttpAnswer(error) ? error.status : undefined,
-      });
+      log.warn('reclamation-entry', 'claimant types unavailable', { status: statusOf(error) });
     }
     this.dismissLoading();
     this.foundReclamations.set(autresLast(types ?? this.reclamantsCash));

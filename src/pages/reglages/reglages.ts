@@ -24,7 +24,8 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { MyUtilsProvider, isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { MyUtilsProvider, storeOrLog } from '../../providers/my-utils/my-utils';
 import { UtilsProvider } from '../../providers/utils/utils';
 import { ThemesProvider } from '../../providers/themes/themes';
 
@@ -40,16 +41,9 @@ export type UnsubscribeOutcome =
  * refusal, any other record closes the account; anything else is unreadable.
  */
 export function unsubscribeOutcome(body: string): UnsubscribeOutcome {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { kind: 'unreadable' };
-  }
-  const user: unknown = (parsed as Record<string, unknown>)['user'];
+  const parsed = parseJson(body);
+  if (!isRecord(parsed)) return { kind: 'unreadable' };
+  const user = parsed['user'];
   return typeof user === 'string' ? { kind: 'refused', message: user } : { kind: 'closed' };
 }
 
@@ -137,9 +131,7 @@ export class ReglagesPage {
   }
 
   updateNotifCongf(): void {
-    this.myUtils
-      .doSetPrefs(NOTIFICATION_KEY, this.notification())
-      .catch(() => log.warn('reglages', 'push setting not stored'));
+    storeOrLog(this.myUtils, 'reglages', NOTIFICATION_KEY, this.notification());
   }
 
   onNotificationChange(checked: boolean): void {
@@ -190,9 +182,7 @@ export class ReglagesPage {
       const url = ApiUrls.getUnsubscribeApi(user.userAccess.userid, user.tokenData.id);
       body = (await this.myUtils.doGet(url)).body;
     } catch (error) {
-      log.warn('reglages', 'unsubscribe failed', {
-        status: isHttpAnswer(error) ? error.status : undefined,
-      });
+      log.warn('reglages', 'unsubscribe failed', { status: statusOf(error) });
       await this.showAlert('', this.translate('Service indisponible'));
       return;
     }

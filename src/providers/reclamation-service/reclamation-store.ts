@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { log } from '../log/log';
 import { MyUtilsProvider } from '../my-utils/my-utils';
-import type { ReclamationFile, ReclamationPost } from './reclamation';
+import {
+  ReclamationFile,
+  ReclamationPost,
+  newReclamationPostId,
+  referenceOfAnswer,
+} from './reclamation';
 
 /** An attachment as the store keeps it: its content as a Blob until the complaint is sent. */
 export type StoredFile = ReclamationFile;
@@ -24,16 +29,7 @@ export type PostChange = (entry: StoredPost) => StoredPost;
 
 /** The `reference` of an entry's record, "" when it has none. */
 export function referenceOf(entry: { postObject?: unknown } | null | undefined): string {
-  const record = entry?.postObject;
-  if (typeof record !== 'object' || record === null) return '';
-  const reference = (record as { reference?: unknown }).reference;
-  return typeof reference === 'string' ? reference : '';
-}
-
-function newId(): string {
-  const random = globalThis.crypto?.randomUUID?.();
-  if (random) return random;
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+  return referenceOfAnswer(entry?.postObject);
 }
 
 // Blobs have no JSON form: they are compared by their name, type and size.
@@ -126,7 +122,7 @@ export class ReclamationStore {
     files.catch(() => undefined);
     return this.queue(key, async () => {
       const entry: StoredPost = {
-        id: post.id || newId(),
+        id: post.id || newReclamationPostId(),
         files: await files,
         postObject: post.postObject,
         sent: post.sent === true,
@@ -186,7 +182,7 @@ export class ReclamationStore {
         return { added: false, list };
       }
       const entry: StoredPost = {
-        id: post.id || newId(),
+        id: post.id || newReclamationPostId(),
         postObject: post.postObject,
         sent: post.sent === true,
       };
@@ -202,7 +198,9 @@ export class ReclamationStore {
     return this.queue(key, async () => {
       const list = await this.read(key);
       if (list.some((entry) => !entry.id)) {
-        const named = list.map((entry) => (entry.id ? entry : { ...entry, id: newId() }));
+        const named = list.map((entry) =>
+          entry.id ? entry : { ...entry, id: newReclamationPostId() },
+        );
         await this.write(key, named);
         return named.filter((entry) => !entry.sent);
       }

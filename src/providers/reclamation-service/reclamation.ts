@@ -1,4 +1,5 @@
 // The records a complaint is made of, from the form to the back end and the phone's store.
+import { isRecord } from '../my-utils/answer';
 import { checker } from '../my-utils/my-utils';
 
 /** One claimant type, as the back end lists it under "TypeReclamants". */
@@ -179,15 +180,15 @@ export function buildReclamation(
 
 /** The attachment list of an upload answer, null when it holds none. */
 export function attachmentsOf(answer: unknown): PieceJointe[] | null {
-  const files = (answer as { result?: { files?: unknown } } | null)?.result?.files;
-  if (typeof files !== 'object' || files === null) return null;
-  const list = (files as Record<string, unknown>)[UPLOAD_PART_NAME];
+  const result = isRecord(answer) ? answer['result'] : undefined;
+  const files = isRecord(result) ? result['files'] : undefined;
+  const list = isRecord(files) ? files[UPLOAD_PART_NAME] : undefined;
   return Array.isArray(list) ? (list as PieceJointe[]) : null;
 }
 
-/** The non-empty `reference` of a post answer, else "". */
+/** The `reference` text of a post answer (or of any record), else "". */
 export function referenceOfAnswer(answer: unknown): string {
-  const reference = (answer as { reference?: unknown } | null)?.reference;
+  const reference = isRecord(answer) ? answer['reference'] : undefined;
   return typeof reference === 'string' ? reference : '';
 }
 
