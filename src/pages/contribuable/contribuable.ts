@@ -23,11 +23,11 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import {
   NOT_JSON,
   isRecord,
@@ -124,7 +124,6 @@ export const PAYMENT_BROWSER_OPTIONS = [
 export class ContribuablePage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly contribuable = inject(ContribuableProvider);
   private readonly browser = inject(InAppBrowser);
   private readonly internationalisation = inject(InternationalisationProvider);
@@ -168,7 +167,8 @@ export class ContribuablePage implements OnInit {
   readonly totalText = computed(() => amountText(this.basket().total));
   readonly totalMontant = computed(() => Number(this.totalText()));
 
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  // Closed by a tap on the backdrop or by the page, not by a page change.
+  private readonly indicator = injectPageIndicator({ closeOnPageChange: false });
   dismissed = true;
   private loadingHandle = 0;
   // Only the answer of the latest list request is applied.
@@ -440,31 +440,16 @@ export class ContribuablePage implements OnInit {
 
   /** Opens the page's indicator; an earlier one still open is closed first. */
   presentLoading(): number {
-    this.dismissLoading();
     this.dismissed = false;
-    const handle = ++this.loadingHandle;
-    this.loading = this.loadingCtrl
-      .create({
-        message: this.t('Chargement des données') + '...',
-        showBackdrop: true,
-        backdropDismiss: true,
-      })
-      .then(async (indicator) => {
-        await indicator.present();
-        return indicator;
-      })
-      .catch(() => {
-        log.warn('contribuable', 'loading indicator could not be shown');
-        return null;
-      });
-    return handle;
+    void this.indicator.present(this.t('Chargement des données') + '...');
+    return ++this.loadingHandle;
   }
 
   /** Closes the page's last indicator, once; a stale handle closes nothing. */
   dismissLoading(handle = this.loadingHandle): void {
-    if (handle !== this.loadingHandle || this.dismissed || !this.loading) return;
+    if (handle !== this.loadingHandle || this.dismissed) return;
     this.dismissed = true;
-    void this.loading.then((indicator) => indicator?.dismiss().catch(() => false));
+    void this.indicator.dismiss();
   }
 
   // ---- helpers ----

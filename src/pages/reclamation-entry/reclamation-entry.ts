@@ -1,4 +1,4 @@
-import { DOCUMENT, LowerCasePipe, TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { LowerCasePipe, TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
@@ -13,7 +13,6 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
@@ -30,7 +29,7 @@ import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { PageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 
 addIcons({ documentTextOutline });
 
@@ -112,7 +111,7 @@ export class ReclamationEntryPage implements OnInit {
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly pageLogout = injectPageLogout();
   readonly reclamationService = inject(ReclamationServiceProvider);
-  private readonly indicator = new PageIndicator(inject(LoadingController), inject(DOCUMENT));
+  private readonly indicator = injectPageIndicator();
 
   readonly foundReclamations = signal<TypeReclamant[]>([]);
   readonly reclamantsCash = RECLAMANTS_CASH;

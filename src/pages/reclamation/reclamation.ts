@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -32,7 +31,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { attachOutline, close, documentOutline } from 'ionicons/icons';
@@ -61,7 +59,7 @@ import { ReclamationServiceProvider } from '../../providers/reclamation-service/
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { PageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import {
   BlockItem,
   BlockList,
@@ -171,7 +169,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
   private readonly filePicker = inject(FilePicker);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pageLogout = injectPageLogout();
-  private readonly indicator = new PageIndicator(inject(LoadingController), inject(DOCUMENT));
+  private readonly indicator = injectPageIndicator();
 
   /** Navigation parameters. */
   readonly reclamations = input<TypeReclamant[] | null | undefined>([]);
