@@ -394,3 +394,28 @@ export async function attach(page: Page, name: string, content: string): Promise
   await chooser.setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(content) });
   await expect(root.locator('.attached-file').filter({ hasText: name })).toBeVisible();
 }
+
+/** Everything the app keeps in the web view's stores. */
+export function storedData(page: Page) {
+  return page.evaluate(async () => {
+    const idb: Record<string, unknown> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const read = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
+        const keys = await read(store.getAllKeys());
+        const values = await read(store.getAll());
+        keys.forEach((key, i) => (idb[String(key)] = values[i]));
+      }
+      db.close();
+    }
+    return { idb, local: { ...localStorage } as Record<string, string> };
+  });
+}

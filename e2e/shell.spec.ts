@@ -1,4 +1,4 @@
-import { expect, login, openMenu, submitLogin, test, type Page } from './fixtures';
+import { expect, login, openMenu, storedData, submitLogin, test, type Page } from './fixtures';
 
 const PUBLIC_CARDS = ['m-00', 'm-01', 'm-03', 'm-06', 'm-08', 'm-09', 'm-11', 'm-12'];
 
@@ -21,31 +21,6 @@ async function closeMenu(page: Page) {
     for (let i = 0; menu && i < 30 && (await menu.isOpen()); i++) {
       if (!(await menu.close(false))) await new Promise((resolve) => setTimeout(resolve, 100));
     }
-  });
-}
-
-/** Everything the app keeps in the web view's stores. */
-function storedData(page: Page) {
-  return page.evaluate(async () => {
-    const idb: Record<string, unknown> = {};
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const storeName of [...db.objectStoreNames]) {
-        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-        const read = <T>(request: IDBRequest<T>) =>
-          new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
-        const keys = await read(store.getAllKeys());
-        const values = await read(store.getAll());
-        keys.forEach((key, i) => (idb[String(key)] = values[i]));
-      }
-      db.close();
-    }
-    return { idb, local: { ...localStorage } as Record<string, string> };
   });
 }
 

@@ -1,8 +1,10 @@
-// `npm run bench`: the first screen's weight (the scripts and style sheets of the start page and
-// the modules they import statically, not the lazy chunks) and a Lighthouse audit of it.
-//   --build        rebuild even when a production build exists
-//   --runs N       Lighthouse runs (default 3); the medians are printed
-//   BENCH_PORT_BASE  use this port and the two after it (app, back end, browser) instead of free ones
+// `npm run bench`: the first screen of the app beside an empty Ionic app of the same versions
+// (bench/reference): the weight of each start page (its scripts and style sheets and the
+// modules they import statically, not the lazy chunks) and Lighthouse audits of both, run
+// alternately so that both see the same machine; then the ratios app/reference.
+//   --build        rebuild the app even when a production build exists (the reference is always built)
+//   --runs N       Lighthouse runs of each (default 3); the medians are printed
+//   BENCH_PORT_BASE  use this port and the three after it (app, back end, browser, reference)
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -17,6 +19,7 @@ import { DIST_DIR, startStaticServer } from './serve-dist.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const BIN = join(ROOT, 'node_modules', '.bin');
+const REFERENCE_DIR = join(ROOT, 'dist', 'reference', 'browser');
 
 const { values: options } = parseArgs({
   options: { build: { type: 'boolean', default: false }, runs: { type: 'string', default: '3' } },
@@ -53,6 +56,15 @@ function ensureBuild() {
   console.error('bench: building the production app (ng build)...');
   const status = productionBuild(['--progress=false'], ['ignore', 'inherit', 'inherit']);
   if (status !== 0) throw new Error('the production build failed');
+}
+
+function buildReference() {
+  console.error('bench: building the reference app (ng build reference)...');
+  const status = productionBuild(
+    ['reference', '--progress=false'],
+    ['ignore', 'ignore', 'inherit'],
+  );
+  if (status !== 0) throw new Error('the reference build failed');
 }
 
 /** The files that the start page itself loads: its scripts, module preloads and style sheets. */
@@ -232,68 +244,114 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function main() {
-  ensureBuild();
-  const base = Number(process.env.BENCH_PORT_BASE) || 0;
-  const appPort = base || (await freePort());
-  const backendPort = base ? base + 1 : await freePort();
-  const browserPort = base ? base + 2 : await freePort();
-
-  const backendUrl = await startBackend(backendPort);
-  const app = await startStaticServer({ port: appPort, backend: backendUrl });
-  cleanups.push(() => app.close());
-
-  const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
+/** The start page's weight: its scripts (with their static imports) and style sheets. */
+async function weigh(root, baseUrl) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
   const files = initialFiles(html);
-  const js = staticClosure(files.js, (file) => readFileSync(join(DIST_DIR, file), 'utf8'));
-  console.log(`initial JS named by index.html: ${files.js.length} files`);
+  const js = staticClosure(files.js, (file) => readFileSync(join(root, file), 'utf8'));
+  const figures = {};
   for (const [kind, list] of [
     ['JS', js],
     ['CSS', files.css],
   ]) {
-    const raw = list.reduce((sum, f) => sum + statSync(join(DIST_DIR, f)).size, 0);
+    figures[`initial ${kind} files`] = list.length;
+    figures[`initial ${kind} raw`] = list.reduce((sum, f) => sum + statSync(join(root, f)).size, 0);
     let gz = 0;
-    for (const f of list) gz += await gzipSize(app.url, f);
-    console.log(`initial ${kind} files: ${list.length}`);
-    console.log(`initial ${kind} raw: ${kB(raw)}`);
-    console.log(`initial ${kind} gzip: ${kB(gz)}`);
+    for (const f of list) gz += await gzipSize(baseUrl, f);
+    figures[`initial ${kind} gzip`] = gz;
   }
-  console.log(`index.html raw: ${kB(Buffer.byteLength(html))}`);
-  console.log(`index.html gzip: ${kB(await gzipSize(app.url, 'index.html'))}`);
+  return figures;
+}
+
+async function audit(lighthouse, port, url) {
+  const result = await lighthouse(`${url}/`, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error('Lighthouse returned no result');
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const offMachine = (lhr.audits['network-requests']?.details?.items ?? [])
+    .map((item) => item.url)
+    .filter((u) => !isLocal(u));
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: lhr.audits['first-contentful-paint'].numericValue,
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    tbt: lhr.audits['total-blocking-time'].numericValue,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue,
+    bytes: lhr.audits['total-byte-weight']?.numericValue ?? 0,
+    offMachine,
+  };
+}
+
+function printColumn(name, weight, runs) {
+  const m = (key) => median(runs.map((r) => r[key]));
+  for (const [label, value] of Object.entries(weight)) {
+    console.log(`${name} ${label}: ${label.endsWith('files') ? value : kB(value)}`);
+  }
+  console.log(`${name} all requests: ${kB(Math.round(m('bytes')))}`);
+  console.log(`${name} performance score (median): ${m('score')}`);
+  console.log(`${name} first contentful paint (median): ${(m('fcp') / 1000).toFixed(2)} s`);
+  console.log(`${name} largest contentful paint (median): ${(m('lcp') / 1000).toFixed(2)} s`);
+  console.log(`${name} total blocking time (median): ${Math.round(m('tbt'))} ms`);
+  console.log(`${name} cumulative layout shift (median): ${m('cls').toFixed(3)}`);
+}
+
+async function main() {
+  ensureBuild();
+  buildReference();
+  const base = Number(process.env.BENCH_PORT_BASE) || 0;
+  const appPort = base || (await freePort());
+  const backendPort = base ? base + 1 : await freePort();
+  const browserPort = base ? base + 2 : await freePort();
+  const referencePort = base ? base + 3 : await freePort();
+
+  const backendUrl = await startBackend(backendPort);
+  const app = await startStaticServer({ port: appPort, backend: backendUrl });
+  cleanups.push(() => app.close());
+  const reference = await startStaticServer({ root: REFERENCE_DIR, port: referencePort });
+  cleanups.push(() => reference.close());
+
+  const weights = {
+    app: await weigh(DIST_DIR, app.url),
+    reference: await weigh(REFERENCE_DIR, reference.url),
+  };
 
   const port = await startBrowser(browserPort);
   const { default: lighthouse } = await import('lighthouse');
-  const scores = [];
-  const metrics = { fcp: [], lcp: [], tbt: [], cls: [] };
-  const offMachine = new Set();
+  const results = { app: [], reference: [] };
   for (let i = 1; i <= runs; i++) {
-    const result = await lighthouse(`${app.url}/`, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    const lhr = result?.lhr;
-    if (!lhr) throw new Error('Lighthouse returned no result');
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    scores.push(Math.round((lhr.categories.performance.score ?? 0) * 100));
-    metrics.fcp.push(lhr.audits['first-contentful-paint'].numericValue);
-    metrics.lcp.push(lhr.audits['largest-contentful-paint'].numericValue);
-    metrics.tbt.push(lhr.audits['total-blocking-time'].numericValue);
-    metrics.cls.push(lhr.audits['cumulative-layout-shift'].numericValue);
-    for (const item of lhr.audits['network-requests']?.details?.items ?? []) {
-      if (!isLocal(item.url)) offMachine.add(item.url);
+    for (const [name, server] of [
+      ['app', app],
+      ['reference', reference],
+    ]) {
+      const result = await audit(lighthouse, port, server.url);
+      results[name].push(result);
+      console.error(`bench: Lighthouse run ${i}/${runs} of ${name}: performance ${result.score}`);
     }
-    console.error(`bench: Lighthouse run ${i}/${runs}: performance ${scores.at(-1)}`);
   }
-  console.log(`lighthouse runs: ${runs} (mobile, simulated slow 4G, CPU slowed 4x)`);
-  console.log(`lighthouse performance score (median): ${median(scores)}`);
-  console.log(`first contentful paint (median): ${(median(metrics.fcp) / 1000).toFixed(2)} s`);
-  console.log(`largest contentful paint (median): ${(median(metrics.lcp) / 1000).toFixed(2)} s`);
-  console.log(`total blocking time (median): ${Math.round(median(metrics.tbt))} ms`);
-  console.log(`cumulative layout shift (median): ${median(metrics.cls).toFixed(3)}`);
+  console.log(
+    `lighthouse runs: ${runs} of each, alternately (mobile, simulated slow 4G, CPU slowed 4x)`,
+  );
+  printColumn('app', weights.app, results.app);
+  printColumn('reference', weights.reference, results.reference);
+  const ratio = (a, b) => (b ? (a / b).toFixed(3) : 'n/a');
+  const m = (name, key) => median(results[name].map((r) => r[key]));
+  console.log(
+    `ratio initial JS gzip (app/reference): ${ratio(weights.app['initial JS gzip'], weights.reference['initial JS gzip'])}`,
+  );
+  console.log(
+    `ratio first contentful paint (app/reference): ${ratio(m('app', 'fcp'), m('reference', 'fcp'))}`,
+  );
+  console.log(
+    `ratio largest contentful paint (app/reference): ${ratio(m('app', 'lcp'), m('reference', 'lcp'))}`,
+  );
   // The browser cannot resolve other hosts; a page that tries is still worth knowing about.
-  console.log(`requests to other hosts (refused): ${offMachine.size}`);
+  const offMachine = new Set(results.app.flatMap((r) => r.offMachine));
+  console.log(`app requests to other hosts (refused): ${offMachine.size}`);
   for (const url of offMachine) console.error(`bench: the page asked for ${url}`);
 }
 

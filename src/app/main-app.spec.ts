@@ -179,6 +179,8 @@ describe('MainApp', () => {
     TestBed.overrideComponent(MainApp, {
       set: { template: '<ion-nav></ion-nav>', imports: [IonNav] },
     });
+    // The real template defers some of its views.
+    await TestBed.compileComponents();
     events = TestBed.inject(Events);
     const fixture = TestBed.createComponent(MainApp);
     app = fixture.componentInstance;

@@ -11,19 +11,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Idle, IdleExpiry, SimpleExpiry } from '@ng-idle/core';
-import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
+import { MenuLogoutButtonView } from '../components/logout-button/menu-logout-button';
 import { presentPageLoading } from '../components/page-indicator/page-loading';
 import { AppMinimize } from '../platform/app-minimize';
 import { PushMessaging } from '../platform/push-messaging';
@@ -50,8 +47,6 @@ import {
   menuAfterLogin,
 } from './side-menu';
 
-addIcons({ power });
-
 export const SPLASH_DELAY_MS = 1200;
 export const IDLE_RESTART_DELAY_MS = 1000;
 const BACK_BUTTON_PRIORITY = 10;
@@ -69,12 +64,11 @@ const PAYROLL_CACHE_PREFIXES = ['SituationAdministrative_', 'AttestationSalaireB
   styleUrl: './main-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MenuLogoutButtonView,
     IonApp,
-    IonButton,
     IonContent,
     IonFooter,
     IonHeader,
-    IonIcon,
     IonMenu,
     IonNav,
     IonToolbar,
@@ -126,6 +120,11 @@ export class MainApp implements AfterViewInit {
   private readonly entries: MenuEntries;
   private resolveView!: () => void;
   private readonly viewReady = new Promise<void>((resolve) => (this.resolveView = resolve));
+  private resolveFirstPage!: () => void;
+  /** Settles once the first page is on screen; work that can wait, waits for it. */
+  private readonly firstPageShown = new Promise<void>(
+    (resolve) => (this.resolveFirstPage = resolve),
+  );
 
   constructor() {
     this.entries = buildMenuEntries((title) => this.translate(title));
@@ -138,7 +137,10 @@ export class MainApp implements AfterViewInit {
     this.checkReclamationsAndSend();
     this.themes.changeMenuTheme = (root) => root.changeMenuTheme();
     this.themes.appContext = this;
-    this.themes.getCurrentTheme((theme) => this.currentTheme.set(theme));
+    // The theme only styles the hidden menu: its query waits for the first page too.
+    void this.firstPageShown.then(() =>
+      this.themes.getCurrentTheme((theme) => this.currentTheme.set(theme)),
+    );
   }
 
   // The eleven entries, as the root's own fields.
@@ -199,7 +201,12 @@ export class MainApp implements AfterViewInit {
     this.idle.configure(() => this.onIdleTimeout());
     this.reload();
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
-    if (!this.auth.currentUser) void this.setRoot('LoginPage');
+    // The login page is built in a task of its own, after the shell has rendered,
+    // so that neither task holds the phone's main thread for long.
+    setTimeout(() => {
+      const shown = this.auth.currentUser ? Promise.resolve() : this.setRoot('LoginPage');
+      void shown.then(() => this.resolveFirstPage());
+    });
     this.events.subscribe('user:login', (session: UserSession) => this.onUserLogin(session));
     this.events.subscribe('user:doLogout', () => this.onUserDoLogout());
     this.events.subscribe('user:logout', () => this.onUserLogout());
@@ -345,11 +352,14 @@ export class MainApp implements AfterViewInit {
   }
 
   checkReclamationsAndSend(): void {
-    // The resend and the complaint services load after the first screen.
-    import('../providers/reclamation-service/reclamation-resend').then(
-      ({ ReclamationResend }) => this.injector.get(ReclamationResend).checkReclamationsAndSend(),
-      () => log.warn('resend', 'the resend could not be loaded'),
-    );
+    // The resend and the complaint services load once the first page is on
+    // screen, so that they do not compete with it on a slow network.
+    void this.firstPageShown
+      .then(() => import('../providers/reclamation-service/reclamation-resend'))
+      .then(
+        ({ ReclamationResend }) => this.injector.get(ReclamationResend).checkReclamationsAndSend(),
+        () => log.warn('resend', 'the resend could not be loaded'),
+      );
   }
 
   private onPushToken(token: string): void {

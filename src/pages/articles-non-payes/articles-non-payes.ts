@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   AlertController,
   IonButton,
@@ -35,7 +34,6 @@ function filled(value: string | null | undefined): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContribuableProvider],
   imports: [
-    FormsModule,
     BackButtonView,
     IonButton,
     IonButtons,

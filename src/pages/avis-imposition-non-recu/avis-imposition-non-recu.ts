@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -58,7 +57,6 @@ function asNatures(value: unknown): NatureCreance[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ContribuableProvider],
   imports: [
-    FormsModule,
     BackButtonView,
     IonButton,
     IonButtons,

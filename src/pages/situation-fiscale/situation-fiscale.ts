@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   AlertController,
   IonButton,
@@ -54,7 +53,6 @@ export const GATE_LOADING_MS = 5000;
   styleUrl: './situation-fiscale.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonButton,
     IonButtons,
     IonContent,

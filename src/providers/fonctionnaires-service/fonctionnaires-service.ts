@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiUrls } from '../api-urls/api-urls';
+import { encodePathSegment, encodeQueryValue } from '../api-urls/url-encoding';
+import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+
+/** Dated-cache keys of the two records, each followed by the payroll number. */
+export const ATTESTATION_SALAIRE_KEY_PREFIX = 'AttestationSalaireByKOV_';
+export const SITUATION_ADMINISTRATIVE_KEY_PREFIX = 'SituationAdministrative_';
+
+function payrollUrl(kov: string, resource: string, token: string): string {
+  return `${ApiUrls.mainUrlSsl}/AppUsers/${encodePathSegment(kov)}/${resource}?access_token=${encodeQueryValue(token)}`;
+}
+
+/**
+ * The civil servant's payroll records. Each call resolves with the raw answer
+ * (status and body text) and rejects with the failed answer, as the HTTP
+ * wrapper gives them.
+ */
+@Injectable({ providedIn: 'root' })
+export class FonctionnairesServiceProvider {
+  private readonly myUtils = inject(MyUtilsProvider);
+
+  getAttestationSalaireByKOV(kov: string, token: string): Promise<HttpAnswer> {
+    return this.get(() => payrollUrl(kov, 'attestationSalaire', token));
+  }
+
+  getSituationAdministrativeByKOV(kov: string, token: string): Promise<HttpAnswer> {
+    return this.get(() => payrollUrl(kov, 'editionSituationAdministrative', token));
+  }
+
+  private async get(address: () => string): Promise<HttpAnswer> {
+    // A payroll number that cannot be sent fails the call like any other fault.
+    return this.myUtils.doGet(address());
+  }
+}
