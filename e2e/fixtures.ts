@@ -187,6 +187,8 @@ export const test = base.extend<
   { serverStack: ServerStack }
 >({
   serverStack: [
+    // Playwright reads which fixtures a fixture needs from this pattern: here none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const appPort = PORT_BASE + 2 * workerInfo.parallelIndex;
       const backendPort = appPort + 1;

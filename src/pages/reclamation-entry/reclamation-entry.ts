@@ -152,7 +152,7 @@ export class ReclamationEntryPage implements OnInit {
   }
 
   dismissLoading(): void {
-    this.indicator.dismiss();
+    void this.indicator.dismiss();
   }
 
   async getTypeReclamants(): Promise<void> {

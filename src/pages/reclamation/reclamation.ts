@@ -322,7 +322,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
   }
 
   dismissLoading(): void {
-    this.indicator.dismiss();
+    void this.indicator.dismiss();
   }
 
   async showAlert(text: string): Promise<void> {
