@@ -186,10 +186,11 @@ test.describe('visitor', () => {
       expect(segments).toHaveLength(6);
       expect(decodeURIComponent(segments[4])).toBe(hostile[i]);
     });
-    // ...and reached that route as such, or was refused for its length.
+    // ...and reached that route as such, or was refused on the way: by the web server for a
+    // segment that decodes to a dot segment, by the back end for its length.
     const received = await backend.requests(PEL);
     expect(received.map((r) => r.path)).toEqual(
-      sentByBrowser.filter((_, i) => hostile[i].length < 1000),
+      sentByBrowser.filter((_, i) => hostile[i].length < 1000 && !hostile[i].startsWith('../')),
     );
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('img[src="x"], #bold')).toHaveCount(0);
