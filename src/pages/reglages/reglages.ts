@@ -27,7 +27,7 @@ import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { MyUtilsProvider, storeOrLog } from '../../providers/my-utils/my-utils';
 import { UtilsProvider } from '../../providers/utils/utils';
-import { ThemesProvider } from '../../providers/themes/themes';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
 export const NOTIFICATION_KEY = 'notification';
 export const UNSUBSCRIBE_FOLLOW_UP_DELAY_MS = 1000;
@@ -49,9 +49,8 @@ export function unsubscribeOutcome(body: string): UnsubscribeOutcome {
 
 /** Header colour and content style for a theme number. */
 export function reglagesColours(theme: string): { header: string; content: string } {
-  if (theme === '0' || theme === '1') return { header: 'reglages', content: 'theme1' };
-  if (theme === '2') return { header: 'theme2', content: 'theme2' };
-  return { header: 'theme3', content: 'theme3' };
+  const content = themeClassOf(theme);
+  return { header: content === 'theme1' ? 'reglages' : content, content };
 }
 
 @Component({

@@ -4,29 +4,18 @@ import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { buildReclamation } from './reclamation';
 import { ReclamationServiceProvider } from './reclamation-service';
+import { EMPTY_RECLAMATION_FIELDS } from './testing';
 
 const base = `${ApiUrls.mainUrlSsl}/`;
 
 const record = buildReclamation(
   {
+    ...EMPTY_RECLAMATION_FIELDS,
     lastName: 'A',
     firstName: 'B',
     adresse: 'Rue 1',
     email: 'a@b.ma',
-    tel: '',
     message: 'm',
-    rib: '',
-    Id_Fiscal: '',
-    N_nature_article: '',
-    N_KOV: '',
-    N_pension: '',
-    CIN: '',
-    CNE: '',
-    Raison_sociale: '',
-    natureID: '',
-    villeID: '',
-    departementID: '',
-    postID: '',
   },
   { id: 7 },
 );

@@ -1,31 +1,7 @@
-import {
-  ReclamationFields,
-  attachmentsOf,
-  buildReclamation,
-  reclamationListKey,
-  toRecordNumber,
-} from './reclamation';
+import { attachmentsOf, buildReclamation, reclamationListKey, toRecordNumber } from './reclamation';
+import { EMPTY_RECLAMATION_FIELDS } from './testing';
 
-const emptyFields: ReclamationFields = {
-  lastName: '',
-  firstName: '',
-  adresse: '',
-  email: '',
-  tel: '',
-  message: '',
-  rib: '',
-  Id_Fiscal: '',
-  N_nature_article: '',
-  N_KOV: '',
-  N_pension: '',
-  CIN: '',
-  CNE: '',
-  Raison_sociale: '',
-  natureID: '',
-  villeID: '',
-  departementID: '',
-  postID: '',
-};
+const emptyFields = EMPTY_RECLAMATION_FIELDS;
 
 describe('toRecordNumber', () => {
   it.each<[string, number | null]>([
