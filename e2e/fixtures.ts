@@ -35,6 +35,16 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** One mail the stand-in back end "sent" (test mode). */
+export interface OutboxMail {
+  to: string;
+  kind: 'activation' | 'password';
+  /** The activation code. */
+  code?: string;
+  /** The new password of a reset. */
+  password?: string;
+}
+
 export interface Backend {
   /** The back end's origin, for example http://127.0.0.1:4101. */
   readonly url: string;
@@ -43,6 +53,8 @@ export interface Backend {
   clearFaults(): Promise<void>;
   /** The requests received since the last reset whose path matches, oldest first. */
   requests(path: string): Promise<RecordedRequest[]>;
+  /** The mails sent since the last reset, oldest first. */
+  outbox(): Promise<OutboxMail[]>;
 }
 
 interface ServerStack {
@@ -239,6 +251,10 @@ export const test = base.extend<
           const response = await control(url, 'GET', `requests?path=${encodeURIComponent(path)}`);
           return (await response.json()) as RecordedRequest[];
         },
+        outbox: async () => {
+          const response = await control(url, 'GET', 'outbox');
+          return (await response.json()) as OutboxMail[];
+        },
       };
       const mark = serverStack.log.mark();
       await backend.reset();
@@ -395,6 +411,17 @@ export async function attach(page: Page, name: string, content: string): Promise
   const chooser = await chooserShown;
   await chooser.setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(content) });
   await expect(root.locator('.attached-file').filter({ hasText: name })).toBeVisible();
+}
+
+/** Chooses a language on the settings page (menu entry "m-09"). */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  await openFromMenu(page, 'm-09', 'page-reglages');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.locator('page-reglages ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: language }).click();
+  await alert.locator('.alert-button-group button').last().click();
+  await expect(alert).toHaveCount(0);
 }
 
 /** Everything the app keeps in the web view's stores. */

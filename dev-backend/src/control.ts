@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, type AppContext } from './context.js';
 import { multipartOf, summariseMultipart } from './multipart.js';
+import { outboxOf } from './routes/accounts.js';
 
-/** Faults and recorded requests: only in test mode, for the end-to-end tests. */
+/** Faults, recorded requests and the mail outbox: only in test mode, for the end-to-end tests. */
 
 export interface Fault {
   method?: string;
@@ -166,6 +167,9 @@ export function installControl(ctx: AppContext): void {
     faults = [];
     return reply.code(204).send();
   });
+
+  // Read at request time: the accounts area registers its outbox after this.
+  app.get('/__control/outbox', async () => outboxOf(ctx));
 
   app.get('/__control/requests', async (request) => {
     const pattern = (request.query as Record<string, unknown>)['path'];

@@ -7,8 +7,17 @@ export interface AppSettings {
   mapsKey: string;
   /** Address of the maps script; the key is added as the query key `key`. */
   mapsScriptUrl: string;
+  /** Where the directory's map centres for an office that is not regional (degrees). */
+  defaultMapCenter: { lat: number; lng: number };
   /** Demonstration account behind the hidden "Démo" button; empty disables it. */
   demoAccount: { userid: string; password: string };
   appName: string;
   serviceWorkerCacheName: string;
+  /**
+   * Start of the news pictures' addresses as the back end writes them: the
+   * intranet picture server, which phones cannot reach (no trailing "/").
+   */
+  newsImageIntranetPrefix: string;
+  /** What replaces it: where phones reach the same pictures (no trailing "/"). */
+  newsImagePublicPrefix: string;
 }

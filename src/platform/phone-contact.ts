@@ -1,9 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-/** Phone number characters a dialler understands; anything else is dropped. */
+/**
+ * The whole value, percent-encoded: a value holding several numbers ("a / b")
+ * reaches the dialler as it stands, and no character can add to the address.
+ */
 export function telAddress(number: string): string {
-  return 'tel:' + number.replace(/[^0-9+*#]/g, '');
+  return 'tel:' + encodeURIComponent(number.trim()).replace(/%2B/g, '+');
 }
 
 export function mailtoAddress(address: string): string {

@@ -3,7 +3,7 @@ import { Provider } from '@angular/core';
 import { AppMinimize } from './app-minimize';
 import { FilePicker, PickedFile } from './file-picker';
 import { InAppBrowser } from './in-app-browser';
-import { MapHandle, MapPosition, Maps } from './maps';
+import { InfoContent, MapHandle, MapOptions, Maps, MarkerOptions } from './maps';
 import { NetworkState } from './network-state';
 import { PhoneContact } from './phone-contact';
 import { PushMessaging, PushNotification, Unsubscribe } from './push-messaging';
@@ -128,15 +128,33 @@ export class FakePhoneContact extends PhoneContact {
   }
 }
 
+export interface FakeMap {
+  element: HTMLElement;
+  options: MapOptions;
+  markers: (MarkerOptions & { info?: InfoContent })[];
+}
+
 export class FakeMaps extends Maps {
   isAvailable = false;
-  readonly markers: { position: MapPosition; title: string; info: string }[] = [];
+  readonly maps: FakeMap[] = [];
   available(): boolean {
     return this.isAvailable;
   }
-  create(): MapHandle | null {
+  create(element: HTMLElement, options: MapOptions): MapHandle | null {
     if (!this.isAvailable) return null;
-    return { addMarker: (position, title, info) => this.markers.push({ position, title, info }) };
+    const made: FakeMap = { element, options, markers: [] };
+    this.maps.push(made);
+    return {
+      center: options.center,
+      addMarker: (marker) => {
+        const entry = { ...marker };
+        made.markers.push(entry);
+        return entry;
+      },
+      addInfoWindow: (marker, info) => {
+        (marker as FakeMap['markers'][number]).info = info;
+      },
+    };
   }
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { AUTH_REQUIRED, HttpError, type AppContext } from '../context.js';
+import { escapeHtml, htmlPage, originOf } from '../html.js';
 import {
   LOST_NOTICE_NOT_FOUND,
   NOTICE_INCOMPLETE,
@@ -36,16 +37,6 @@ export function codeOfEntry(entry: string): string {
   const pieces = entry.split('|');
   return pieces.length > 1 ? pieces[1] : entry;
 }
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-// Only a plain host and port may go into the payment address.
-const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
 
 interface PaymentRecord {
   kind: 'c1' | 'c2';
@@ -182,8 +173,7 @@ export function registerTaxpayer(ctx: AppContext): void {
         total,
         ids: chosen,
       });
-      const host = SAFE_HOST.test(request.host) ? request.host : '127.0.0.1';
-      return { url: `${request.protocol}://${host}/paiement-en-ligne/${session}` };
+      return { url: `${originOf(request)}/paiement-en-ligne/${session}` };
     },
   );
 
@@ -218,5 +208,5 @@ export function registerTaxpayer(ctx: AppContext): void {
 }
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px}th{text-align:left;padding-right:12px}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+  return htmlPage(title, body, 'th{text-align:left;padding-right:12px}');
 }

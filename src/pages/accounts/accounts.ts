@@ -1,14 +1,45 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForward, power } from 'ionicons/icons';
+import { NavService } from '../../app/nav-service';
+import { injectPageLogout } from '../../app/page-logout';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
+import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import {
+  BankAccount,
+  accountOfBalanceReply,
+  bankLoadOf,
+} from '../../providers/bank-service/bank-account';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { NOT_JSON, parseJson } from '../../providers/my-utils/answer';
+import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
-/** Placeholder until its space is built. */
+addIcons({ arrowForward, power });
+
+/** The user's accounts with their balances; a tap opens the bank home on one. */
 @Component({
   selector: 'page-accounts',
   templateUrl: './accounts.html',
@@ -16,13 +47,76 @@ import { TranslationPipe } from '../../pipes/translation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackButtonView,
+    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
     IonTitle,
     IonToolbar,
+    MadFormatPipe,
     TranslationPipe,
   ],
 })
-export class AccountsPage {}
+export class AccountsPage implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly myUtils = inject(MyUtilsProvider);
+  private readonly nav = inject(NavService);
+  private readonly themes = inject(ThemesProvider);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly pageLogout = injectPageLogout();
+  private readonly indicator = injectPageIndicator();
+  private destroyed = false;
+
+  readonly accounts = signal<BankAccount[]>([]);
+  readonly currentTheme = signal('0');
+  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.currentTheme.set(this.themes.currentTheme);
+  }
+
+  ngOnDestroy(): void {
+    // Answers still outstanding are dropped with the page.
+    this.destroyed = true;
+  }
+
+  async load(): Promise<void> {
+    void this.indicator.present(
+      this.internationalisation.getTranslationOf('Chargement des données') + '...',
+    );
+    const session = await bankLoadOf(this.auth);
+    if (session) {
+      for (const rib of session.norib) void this.loadAccount(session.loginId, rib, session.token);
+    }
+    // The rows then come one by one as the answers arrive.
+    void this.indicator.dismiss();
+  }
+
+  private async loadAccount(loginId: string, rib: string, token: string): Promise<void> {
+    try {
+      const answer = await this.myUtils.doGet(ApiUrls.getSoldeBancaireApi(loginId, rib, token));
+      const body = parseJson(answer.body);
+      const record = body === NOT_JSON ? null : accountOfBalanceReply(rib, body);
+      if (record && !this.destroyed) this.accounts.update((list) => [...list, record]);
+    } catch {
+      // A failed call, a 401 included, only leaves its row out.
+    }
+  }
+
+  open(account: BankAccount): void {
+    void this.nav.setRoot('AccountDetailPage', { selectedAccount: account });
+  }
+
+  logout(): void {
+    if (!this.auth.currentUser) return;
+    void this.pageLogout.logout();
+  }
+}

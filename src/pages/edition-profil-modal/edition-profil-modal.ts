@@ -1,19 +1,98 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close as closeIcon } from 'ionicons/icons';
-import { TranslationPipe } from '../../pipes/translation';
+import { addCircle, close as closeIcon, removeCircle } from 'ionicons/icons';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import {
+  CodeContribuableEntry,
+  Habilitation,
+  LDAPData,
+  UserSession,
+  codeContribuableCode,
+} from '../../providers/auth-service/user-session';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { log } from '../../providers/log/log';
+import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { UsersServiceProvider } from '../../providers/users-service/users-service';
+import { UtilsProvider } from '../../providers/utils/utils';
+import { codeLabelOf } from '../profil/profil-lines';
 
-addIcons({ close: closeIcon });
+addIcons({ 'add-circle': addCircle, close: closeIcon, 'remove-circle': removeCircle });
 
-/** Placeholder until its space is built. */
+export const TITLE = 'ORVEL Mobile';
+
+export interface ProfileNames {
+  lastName: string;
+  firstName: string;
+}
+
+/** The profile-change body: the names as typed and the code part of each entry, null without one. */
+export function profileChangeBody(
+  names: ProfileNames,
+  entries: readonly CodeContribuableEntry[],
+): { lastName: string; firstName: string; codecontribuable: (string | null)[] } {
+  return {
+    lastName: names.lastName,
+    firstName: names.firstName,
+    codecontribuable: entries.map((entry) => codeContribuableCode(entry)),
+  };
+}
+
+/** What a profile-change reply brings. */
+export type SaveReply =
+  | { kind: 'unusable' }
+  | { kind: 'record-only'; ldap: LDAPData }
+  | { kind: 'profile'; ldap: LDAPData; roles: Habilitation[] };
+
+/**
+ * Reads a profile-change reply. Its `user` must be a record, else nothing is
+ * usable. Its `roles`, the role list as JSON text: absent, null, or two
+ * characters at most give an empty list; a longer text must read as a list,
+ * else only the directory record is usable.
+ */
+export function readSaveReply(body: string): SaveReply {
+  const parsed = parseJson(body);
+  const user = isRecord(parsed) ? parsed['user'] : undefined;
+  if (!isRecord(user)) return { kind: 'unusable' };
+  const ldap = user as LDAPData;
+  const roles = user['roles'];
+  if (roles === undefined || roles === null) return { kind: 'profile', ldap, roles: [] };
+  if (typeof roles !== 'string') return { kind: 'record-only', ldap };
+  if (roles.length <= 2) return { kind: 'profile', ldap, roles: [] };
+  const list = parseJson(roles);
+  return Array.isArray(list)
+    ? { kind: 'profile', ldap, roles: list as Habilitation[] }
+    : { kind: 'record-only', ldap };
+}
+
+/**
+ * The taxpayer-code lookup's reply as an entry: a JSON text value, or null
+ * when the body is not JSON or not a text (a record or "null" would be kept
+ * and sent as a code).
+ */
+export function lookedUpEntry(body: string): CodeContribuableEntry | null {
+  const parsed = parseJson(body);
+  return typeof parsed === 'string' ? parsed : null;
+}
+
+const blank = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
+
+/** Edits the names and taxpayer codes of the logged-in user's profile. */
 @Component({
   selector: 'edition-profil',
   templateUrl: './edition-profil-modal.html',
@@ -25,15 +104,191 @@ addIcons({ close: closeIcon });
     IonContent,
     IonHeader,
     IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
     IonTitle,
     IonToolbar,
-    TranslationPipe,
   ],
 })
 export class EditionProfilModalPage {
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly myUtils = inject(MyUtilsProvider);
+  private readonly users = inject(UsersServiceProvider);
+  private readonly Utils = inject(UtilsProvider);
+  /** The one indicator the page tracks: a later reply closes nothing once it is closed. */
+  private readonly indicator = injectPageIndicator();
 
-  close(): void {
+  readonly data = signal<ProfileNames>({ lastName: '', firstName: '' });
+  /** The working list of taxpayer codes: add and remove change only this. */
+  readonly newCodesContrib = signal<CodeContribuableEntry[]>([]);
+  readonly connectedUser = signal<UserSession | null>(this.auth.currentUser);
+
+  /** Fills the form from the session as the modal is about to show. */
+  ionViewWillEnter(): void {
+    const user = this.auth.currentUser;
+    this.connectedUser.set(user);
+    const ldap = user?.LDAPData;
+    this.data.set({
+      lastName: typeof ldap?.lastName === 'string' ? ldap.lastName : '',
+      firstName: typeof ldap?.firstName === 'string' ? ldap.firstName : '',
+    });
+    const codes = ldap?.codecontribuable;
+    if (Array.isArray(codes)) {
+      this.newCodesContrib.set([
+        ...this.newCodesContrib(),
+        ...codes.filter((code): code is string => typeof code === 'string'),
+      ]);
+    }
+  }
+
+  setName(field: keyof ProfileNames, value: string | null | undefined): void {
+    this.data.set({ ...this.data(), [field]: value ?? '' });
+  }
+
+  getLabelOfCode(entry: CodeContribuableEntry): string {
+    return codeLabelOf(entry);
+  }
+
+  async addCodeContribuable(): Promise<void> {
+    // Shown as written, untranslated.
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Ajouter un code contribuable',
+        inputs: [
+          { name: 'reference_avis', type: 'text', placeholder: "Référence de l'avis" },
+          { name: 'montant_avis', type: 'text', placeholder: "Montant de l'avis" },
+        ],
+        buttons: [
+          { text: 'Annuler', role: 'cancel' },
+          {
+            text: 'Ajouter',
+            handler: (values: Record<string, unknown> | undefined) => {
+              void this.verifierContribuable(
+                values?.['reference_avis'],
+                values?.['montant_avis'],
+                () => undefined,
+              );
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch {
+      log.warn('edition-profil', 'add alert could not be shown');
+    }
+  }
+
+  /** Looks up the code of a notice and appends it to the working list unless it is there. */
+  async verifierContribuable(
+    reference: unknown,
+    montant: unknown,
+    done: () => void,
+  ): Promise<void> {
+    if (blank(montant) || blank(reference)) {
+      await this.showMessage(this.translate('Merci de vérifier les informations saisies') + ' !');
+      return;
+    }
+    void this.indicator.present(this.loadingText());
+    let body: string;
+    try {
+      body = (await this.users.calculateCodeContribuable(reference as string, montant as string))
+        .body;
+    } catch (error) {
+      await this.indicator.dismiss();
+      log.warn('edition-profil', 'taxpayer-code lookup failed', { status: statusOf(error) });
+      await this.showMessage(this.translate('Merci de vérifier les informations saisies') + ' !');
+      return;
+    }
+    await this.indicator.dismiss();
+    const entry = lookedUpEntry(body);
+    if (entry === null) {
+      log.warn('edition-profil', 'taxpayer-code lookup unreadable');
+      await this.showMessage(
+        this.translate('Service de verification du contribuable indisponible') + ' .. !',
+      );
+      return;
+    }
+    if (this.newCodesContrib().includes(entry)) return;
+    this.newCodesContrib.set([...this.newCodesContrib(), entry]);
+    done();
+  }
+
+  deleteCode(_entry: CodeContribuableEntry, index: number): void {
+    this.newCodesContrib.set(this.newCodesContrib().filter((_, i) => i !== index));
+  }
+
+  async editeForm(): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        header: this.translate('Confirmer la mise à jour'),
+        message: this.translate('Voulez-vous enregistrer les modifications') + '?',
+        buttons: [
+          { text: this.translate('Annuler'), role: 'cancel' },
+          { text: this.translate('Enregistrer'), handler: () => void this.save() },
+        ],
+      });
+      await alert.present();
+    } catch {
+      log.warn('edition-profil', 'confirmation could not be shown');
+    }
+  }
+
+  /** Sends the names and codes; a usable reply replaces the session's record in memory. */
+  async save(): Promise<void> {
+    const session = this.connectedUser();
+    void this.indicator.present(this.loadingText());
+    let reply: string;
+    try {
+      const username = session?.LDAPData?.username;
+      if (!session?.tokenData || typeof username !== 'string') throw new Error('no session');
+      const url = ApiUrls.getEditionProfiAlpi(username, session.tokenData.id);
+      const body = profileChangeBody(this.data(), this.newCodesContrib());
+      reply = (await this.myUtils.doPost(url, body)).body;
+    } catch (error) {
+      await this.indicator.dismiss();
+      // A 401 too: this page logs nobody out.
+      log.warn('edition-profil', 'profile change failed', { status: statusOf(error) });
+      await this.showMessage(this.translate('Service indisponible'));
+      return;
+    }
+    await this.indicator.dismiss();
+    const outcome = readSaveReply(reply);
+    // The reply belongs to the session it was sent for: after a logout or another login it is dropped.
+    const current = this.auth.currentUser;
+    if (outcome.kind === 'unusable' || !session || current !== session) {
+      log.warn('edition-profil', 'profile change reply unusable');
+      await this.showMessage(this.translate('Service indisponible'));
+      return;
+    }
+    if (outcome.kind === 'record-only') {
+      this.auth.updateProfile(session, outcome.ldap);
+      log.warn('edition-profil', 'roles of the profile change unreadable');
+      await this.showMessage(this.translate('Service indisponible'));
+      return;
+    }
+    this.auth.updateProfile(session, outcome.ldap, outcome.roles);
+    this.connectedUser.set(this.auth.currentUser);
+    await this.showMessage(this.translate('Votre profil a été mis à jour avec succès') + '.');
+  }
+
+  dismiss(): void {
     void this.modalCtrl.dismiss().catch(() => false);
+  }
+
+  private loadingText(): string {
+    return this.translate('Chargement des données') + '...';
+  }
+
+  private showMessage(text: string): Promise<void> {
+    return this.Utils.showAlert(this.alertCtrl, TITLE, text);
+  }
+
+  private translate(text: string): string {
+    return this.internationalisation.getTranslationOf(text);
   }
 }

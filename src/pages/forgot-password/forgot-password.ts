@@ -1,14 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { TranslationPipe } from '../../pipes/translation';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import { UsersServiceProvider } from '../../providers/users-service/users-service';
+import { UtilsProvider } from '../../providers/utils/utils';
 
-/** Placeholder until its space is built. */
+export const ALERT_TITLE = 'Réinitialisation du mot de passe';
+export const CHECK_TEXT = 'Veuillez verifier votre login et mot de passe';
+export const SENT_TEXT = 'Un nouveau mot de passe a été envoyé dans votre boite de réception';
+
+/**
+ * Which text a reset answer gets: "ERROR" exactly in `pass` is a refusal;
+ * any other record, an empty body and a JSON value without `pass` mean a
+ * password was mailed; a body that cannot be read asks to check the entries.
+ */
+export function resetOutcomeText(answer: HttpAnswer): typeof CHECK_TEXT | typeof SENT_TEXT {
+  if (answer.body.trim() === '') return SENT_TEXT;
+  const body = parseJson(answer.body);
+  if (body === NOT_JSON) return CHECK_TEXT;
+  return isRecord(body) && body['pass'] === 'ERROR' ? CHECK_TEXT : SENT_TEXT;
+}
+
+type Field = 'login' | 'email';
+
+/** Asks the back end to mail a new password for a login and its registered e-mail. */
 @Component({
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.html',
@@ -16,13 +45,75 @@ import { TranslationPipe } from '../../pipes/translation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackButtonView,
+    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
     IonMenuButton,
     IonTitle,
     IonToolbar,
     TranslationPipe,
   ],
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly users = inject(UsersServiceProvider);
+  private readonly Utils = inject(UtilsProvider);
+
+  readonly login = signal('');
+  readonly email = signal('');
+  /** The JSON body of the last answer. */
+  readonly foundItems = signal<unknown>(undefined);
+  /** Fields emptied after typing, shown as invalid. */
+  readonly touched = signal<Record<Field, boolean>>({ login: false, email: false });
+
+  /** One request at a time: the button and the enter key may both fire. */
+  private resetting = false;
+
+  setField(field: Field, value: string | null | undefined): void {
+    this[field].set(value ?? '');
+    this.touched.set({ ...this.touched(), [field]: true });
+  }
+
+  invalid(field: Field): boolean {
+    return this.touched()[field] && this[field]() === '';
+  }
+
+  async resetPassword(): Promise<void> {
+    if (this.resetting) return;
+    const login = this.login();
+    const email = this.email();
+    // Empty path segments would name another resource: nothing is sent for them.
+    if (login === '' || email === '') {
+      await this.showAlert(CHECK_TEXT);
+      return;
+    }
+    this.resetting = true;
+    void this.Utils.presentLoading(this.loadingCtrl);
+    try {
+      const answer = await this.users.resetPassword(login, email);
+      const body = parseJson(answer.body);
+      this.foundItems.set(body === NOT_JSON ? undefined : body);
+      await this.showAlert(resetOutcomeText(answer));
+      await this.Utils.dismissLoading();
+    } catch {
+      await this.Utils.dismissLoading();
+      await this.showAlert(CHECK_TEXT);
+    } finally {
+      this.resetting = false;
+    }
+  }
+
+  private showAlert(text: string): Promise<void> {
+    return this.Utils.showAlert(this.alertCtrl, this.translate(ALERT_TITLE), this.translate(text));
+  }
+
+  private translate(text: string): string {
+    return this.internationalisation.getTranslationOf(text);
+  }
+}

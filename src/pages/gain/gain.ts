@@ -1,28 +1,51 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonView } from '../../components/back-button/back-button';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { Events } from '../../app/events';
+import { ChartHandle, Charts } from '../../platform/charts';
 import { TranslationPipe } from '../../pipes/translation';
+import { GraphPoint } from '../../providers/bank-service/bank-account';
+import { gainChartSettings, gainSeries } from './gain-chart';
 
-/** Placeholder until its space is built. */
+/** The gains and expenses tab of one account: a bar chart per month. */
 @Component({
   selector: 'page-gain',
   templateUrl: './gain.html',
   styleUrl: './gain.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BackButtonView,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonMenuButton,
-    IonTitle,
-    IonToolbar,
-    TranslationPipe,
-  ],
+  imports: [TranslationPipe],
 })
-export class GainPage {}
+export class GainPage implements AfterViewInit, OnDestroy {
+  private readonly charts = inject(Charts);
+  private readonly events = inject(Events);
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private chart?: ChartHandle;
+  private destroyed = false;
+
+  /** The account's monthly points, from the bank home. */
+  readonly graphData = input<GraphPoint[] | null | undefined>([]);
+  readonly series = computed(() => gainSeries(this.graphData()));
+
+  ngAfterViewInit(): void {
+    const settings = gainChartSettings(this.series(), () =>
+      this.events.publish('graph:loadingFinish', Date.now()),
+    );
+    void this.charts.draw(this.canvas().nativeElement, settings).then((chart) => {
+      if (this.destroyed) chart.destroy();
+      else this.chart = chart;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.chart?.destroy();
+  }
+}

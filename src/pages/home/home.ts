@@ -1,40 +1,230 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonView } from '../../components/back-button/back-button';
-import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageLogout } from '../../app/page-logout';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
+import {
+  FULL_SCREEN_BROWSER_OPTIONS,
+  InAppBrowser,
+  isWebAddress,
+  provideInAppBrowser,
+} from '../../platform/in-app-browser';
+import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { log } from '../../providers/log/log';
+import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
+import { UtilsProvider } from '../../providers/utils/utils';
+import {
+  ActualiteItem,
+  NEWS_CACHE_KEY,
+  NewsData,
+  NewsTab,
+  adaptImg,
+  decodeAscii,
+  newsDataOf,
+  nonEmptyList,
+} from './news';
 
-/** Placeholder until its space is built. */
+export type { ActualiteItem, NewsData, NewsTab } from './news';
+
+/** A failed news fetch; the dated cache then serves the stored copy. */
+class NewsUnavailable extends Error {}
+
+/** One card as shown. */
+interface NewsCard {
+  item: ActualiteItem;
+  picture: string;
+  title: string;
+  content: string;
+}
+
+/** The news page: bulletins and news, kept a day in the dated cache. */
 @Component({
   selector: 'page-actualites',
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideInAppBrowser()],
   imports: [
-    BackButtonView,
     IonButtons,
+    IonCard,
     IonContent,
     IonHeader,
+    IonLabel,
     IonMenuButton,
+    IonSegment,
+    IonSegmentButton,
     IonTitle,
     IonToolbar,
     LogoutButtonView,
     TranslationPipe,
   ],
 })
-export class HomePage {
+export class HomePage implements OnInit {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly browser = inject(InAppBrowser);
+  private readonly myUtils = inject(MyUtilsProvider);
+  private readonly syncService = inject(SyncServiceProvider);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly themes = inject(ThemesProvider);
+  private readonly Utils = inject(UtilsProvider);
   private readonly pageLogout = injectPageLogout();
+  private destroyed = false;
+
   /** The session when the page was built. */
   readonly connectedUser = inject(AuthServiceProvider).currentUser;
 
+  readonly data = signal<NewsData>({ stats: null, news: null });
+  readonly newsTabs = signal<NewsTab>('bulletin');
+  readonly actualites = signal<ActualiteItem[] | null | undefined>(undefined);
+  readonly currentTheme = signal('0');
+  readonly loader = injectPageIndicator();
+  isDismissed = true;
+
+  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly cards = computed<NewsCard[]>(() =>
+    (this.actualites() ?? []).map((item) => ({
+      item,
+      picture: this.adaptImg(item.imageURL),
+      title: this.decodeAscii(item.title),
+      content: this.decodeAscii(item.content),
+    })),
+  );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.getActualites();
+  }
+
+  ionViewWillEnter(): void {
+    this.currentTheme.set(this.themes.currentTheme);
+  }
+
+  getActualites(): void {
+    this.presentLoading();
+    this.syncService.syncData<NewsData>(
+      NEWS_CACHE_KEY,
+      (record) => this.showNews(record),
+      () => this.fetchNews(),
+    );
+  }
+
+  /** The segment control's change. */
+  chooseTab(value: unknown): void {
+    if (value !== 'bulletin' && value !== 'news') return;
+    this.newsTabs.set(value);
+    this.segmentChanged();
+  }
+
+  segmentChanged(): void {
+    const data = this.data();
+    this.actualites.set(this.newsTabs() === 'bulletin' ? data.stats : data.news);
+  }
+
+  /** A card's tap: only news open, and only at a web address. */
+  openUrl(link: unknown): void {
+    if (this.newsTabs() === 'bulletin') return;
+    if (!isWebAddress(link)) {
+      if (link) log.warn('news', 'link not opened: not a web address');
+      return;
+    }
+    this.browser.create(link, '_blank', FULL_SCREEN_BROWSER_OPTIONS);
+  }
+
+  adaptImg(address: unknown): string {
+    return adaptImg(address);
+  }
+
+  decodeAscii(text: unknown): string {
+    return decodeAscii(text);
+  }
+
+  showAlert(text: string): void {
+    void this.Utils.showAlert(this.alertCtrl, 'ORVEL Mobile', text);
+  }
+
+  presentLoading(): void {
+    this.isDismissed = false;
+    void this.loader.present(this.t('Chargement des données') + '...');
+  }
+
+  dismissLoading(): void {
+    if (this.isDismissed) return;
+    this.isDismissed = true;
+    void this.loader.dismiss();
+  }
+
   logout(): void {
+    if (!this.connectedUser) return;
     void this.pageLogout.logout();
+  }
+
+  /** Both calls, one after the other; a fetch with neither list fails. */
+  private async fetchNews(): Promise<NewsData> {
+    try {
+      const stats = nonEmptyList(
+        await this.getField(`${ApiUrls.mainUrlSsl}/Actualites/getStats`, 'stats'),
+      );
+      const news = nonEmptyList(await this.getField(ApiUrls.getNewsApi(), 'news'));
+      if (!stats && !news) throw new NewsUnavailable('no list');
+      return { stats, news };
+    } catch (error) {
+      this.dismissLoading();
+      throw error;
+    }
+  }
+
+  private async getField(address: string, field: string): Promise<unknown> {
+    let body: unknown;
+    try {
+      body = parseJson((await this.myUtils.doGet(address)).body);
+    } catch (error) {
+      log.warn('news', 'news call failed', { status: statusOf(error) });
+      throw error;
+    }
+    if (!isRecord(body)) throw new NewsUnavailable('not a JSON record');
+    return body[field];
+  }
+
+  private showNews(record: NewsData | null): void {
+    this.dismissLoading();
+    if (this.destroyed) return;
+    const data = newsDataOf(record);
+    if (!data) {
+      this.showAlert(this.t('Service indisponible'));
+      return;
+    }
+    this.data.set(data);
+    this.segmentChanged();
+  }
+
+  private t(text: string): string {
+    return String(this.internationalisation.getTranslationOf(text));
   }
 }

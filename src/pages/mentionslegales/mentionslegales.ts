@@ -1,39 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close as closeIcon } from 'ionicons/icons';
-import { TranslationPipe } from '../../pipes/translation';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  DOCUMENT_MODAL_IMPORTS,
+  DocumentModal,
+} from '../../components/document-modal/document-modal';
+import { MENTIONS_KIND } from '../../components/document-modal/documents';
+import { provideInAppBrowser } from '../../platform/in-app-browser';
 
-addIcons({ close: closeIcon });
-
-/** Placeholder until its space is built. */
+/** The legal notices, or one of their child documents. */
 @Component({
   selector: 'page-mentionslegales',
-  templateUrl: './mentionslegales.html',
-  styleUrl: './mentionslegales.scss',
+  templateUrl: '../../components/document-modal/document-modal.html',
+  styleUrl: '../../components/document-modal/document-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
-    TranslationPipe,
-  ],
+  providers: [provideInAppBrowser()],
+  imports: DOCUMENT_MODAL_IMPORTS,
 })
-export class MentionslegalesPage {
-  private readonly modalCtrl = inject(ModalController);
-
-  close(): void {
-    void this.modalCtrl.dismiss().catch(() => false);
-  }
+export class MentionslegalesPage extends DocumentModal {
+  protected readonly kind = MENTIONS_KIND;
 }

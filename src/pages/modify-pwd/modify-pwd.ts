@@ -1,14 +1,44 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Events } from '../../app/events';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
+import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { log } from '../../providers/log/log';
+import { errorMessageOf, statusOf } from '../../providers/my-utils/answer';
+import { HttpAnswer, MyUtilsProvider, isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { UtilsProvider } from '../../providers/utils/utils';
 
-/** Placeholder until its space is built. */
+export const TITLE = 'ORVEL Mobile';
+/** The indicator shown while the logout after a change runs closes by itself after this. */
+export const LOGOUT_INDICATOR_MS = 3000;
+
+/** The password-change address; the token is the only value in it. */
+export function changePasswordUrl(token: string): string {
+  return `${ApiUrls.mainUrlSsl}/AppUsers/change-password?access_token=${encodeQueryValue(token)}`;
+}
+
+/** What a password-change answer means: 204 changed it, any other 2xx refused the old password. */
+export function changeOutcome(answer: HttpAnswer): 'changed' | 'wrong-old-password' {
+  return answer.status === 204 ? 'changed' : 'wrong-old-password';
+}
+
+type Field = 'oldPwd' | 'newPwd' | 'confPwd';
+
+/** Changes the logged-in user's password; a change logs the user out. */
 @Component({
   selector: 'page-modify-pwd',
   templateUrl: './modify-pwd.html',
@@ -16,13 +46,96 @@ import { TranslationPipe } from '../../pipes/translation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackButtonView,
+    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonMenuButton,
+    IonInput,
+    IonItem,
+    IonList,
     IonTitle,
     IonToolbar,
     TranslationPipe,
   ],
 })
-export class ModifyPwdPage {}
+export class ModifyPwdPage {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly events = inject(Events);
+  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly myUtils = inject(MyUtilsProvider);
+  private readonly Utils = inject(UtilsProvider);
+
+  readonly oldPwd = signal('');
+  readonly newPwd = signal('');
+  readonly confPwd = signal('');
+  readonly loader = injectPageIndicator();
+  /** The three hidden inputs, in order. */
+  readonly fields: readonly {
+    name: Field;
+    label: string;
+    autocomplete: 'current-password' | 'new-password';
+  }[] = [
+    { name: 'oldPwd', label: 'Ancien mot de passe', autocomplete: 'current-password' },
+    { name: 'newPwd', label: 'Nouveau mot de passe', autocomplete: 'new-password' },
+    { name: 'confPwd', label: 'Confirmer le mot de passe', autocomplete: 'new-password' },
+  ];
+
+  /** One change at a time: a second answer would contradict the first. */
+  private changing = false;
+
+  setField(field: Field, value: string | null | undefined): void {
+    this[field].set(value ?? '');
+  }
+
+  async validerClick(): Promise<void> {
+    if (this.changing) return;
+    void this.loader.present(this.translate('Chargement des données'));
+    const newPwd = this.newPwd();
+    if (newPwd !== this.confPwd()) {
+      await this.loader.dismiss();
+      await this.showAlert(this.translate('La confirmation du mot de passe est incorrect') + '!');
+      return;
+    }
+    const token = this.auth.currentUser?.tokenData?.id;
+    if (!token) {
+      // The session ended meanwhile; the shell is already on its way to the login page.
+      await this.loader.dismiss();
+      return;
+    }
+    this.changing = true;
+    try {
+      const answer = await this.myUtils.doPostForm(changePasswordUrl(token), [
+        { key: 'oldPassword', value: this.oldPwd() },
+        { key: 'newPassword', value: newPwd },
+      ]);
+      await this.loader.dismiss();
+      if (changeOutcome(answer) === 'changed') {
+        log.info('modify-pwd', 'password changed', { status: answer.status });
+        await this.showAlert(this.translate('Le mot passe est bien modifié') + '!');
+        void this.loader.present(this.translate('Chargement des données') + '...', {
+          durationMs: LOGOUT_INDICATOR_MS,
+        });
+        this.events.publish('user:doLogout', Date.now());
+      } else {
+        log.warn('modify-pwd', 'old password refused', { status: answer.status });
+        await this.showAlert(this.translate('Ancien mot de passe est incorrect') + '!');
+      }
+    } catch (error) {
+      await this.loader.dismiss();
+      log.warn('modify-pwd', 'password change failed', { status: statusOf(error) });
+      const message = isHttpAnswer(error) ? errorMessageOf(error.body) : '';
+      await this.showAlert(message === '' ? '' : this.translate(message));
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private showAlert(text: string): Promise<void> {
+    return this.Utils.showAlert(this.alertCtrl, TITLE, text);
+  }
+
+  private translate(text: string): string {
+    return this.internationalisation.getTranslationOf(text);
+  }
+}

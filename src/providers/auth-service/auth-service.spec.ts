@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
@@ -200,6 +201,43 @@ describe('AuthServiceProvider', () => {
     expect(await first).toBe(false);
     expect(auth.currentUser?.tokenData.id).toBe(TOKEN);
     expect(utils.data.get('saveSess')).toBeNull();
+  });
+
+  describe('profile change', () => {
+    it('replaces the record and roles in place: a holder and the screens see it at once', async () => {
+      await auth.login(credentials());
+      const holder = auth.currentUser as UserSession;
+      const names = computed(() => auth.currentUser?.LDAPData.lastName);
+      expect(names()).toBe('Martin');
+
+      const ldap = { id: 'u7', username: 'alice', lastName: 'Durand' };
+      expect(auth.updateProfile(holder, ldap, [{ id: 'grpFonctMobile' }])).toBe(true);
+
+      expect(auth.currentUser).toBe(holder);
+      expect(holder.LDAPData).toBe(ldap);
+      expect(holder.roleData).toEqual([{ id: 'grpFonctMobile' }]);
+      expect(names()).toBe('Durand');
+      expect(published.map(([name]) => name)).toEqual(['user:login']);
+      expect(utils.data.has('LDAPData')).toBe(false);
+
+      // Without roles the role list stays.
+      expect(auth.updateProfile(holder, { id: 'u7', lastName: 'Petit' })).toBe(true);
+      expect(holder.roleData).toEqual([{ id: 'grpFonctMobile' }]);
+      expect(names()).toBe('Petit');
+    });
+
+    it('changes nothing once that session has ended or another one began', async () => {
+      await auth.login(credentials());
+      const first = auth.currentUser as UserSession;
+      await auth.logout();
+      expect(auth.updateProfile(first, { id: 'x', lastName: 'Autre' }, [])).toBe(false);
+      expect(auth.currentUser).toBeNull();
+
+      await auth.login(credentials());
+      expect(auth.updateProfile(first, { id: 'x', lastName: 'Autre' }, [])).toBe(false);
+      expect(auth.currentUser?.LDAPData.lastName).toBe('Martin');
+      expect(first.LDAPData.lastName).toBe('Martin');
+    });
   });
 
   describe('logout', () => {

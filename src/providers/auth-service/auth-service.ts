@@ -58,12 +58,15 @@ export class AuthServiceProvider {
   private readonly events = inject(Events);
 
   private readonly session = signal<UserSession | null>(null);
+  /** Bumped when the session record changes in place: pages hold the record itself. */
+  private readonly revision = signal(0);
   /** Bumped by every login and logout, so an older login can tell it was overtaken. */
   private generation = 0;
   private loggingOut: Promise<void> | null = null;
 
   /** The session, or null when nobody is logged in. Readable in templates and computeds. */
   get currentUser(): UserSession | null {
+    this.revision();
     return this.session();
   }
   set currentUser(value: UserSession | null) {
@@ -128,6 +131,21 @@ export class AuthServiceProvider {
       }
       return false;
     }
+  }
+
+  /**
+   * Puts a saved profile into the session record in place, so every holder of
+   * the record sees it, and tells the screens that read `currentUser`. Roles are
+   * kept when `roles` is undefined. Nothing changes, and false is returned, when
+   * `session` is no longer the current one (a logout or another login came first).
+   * Memory only: the stored copies of the login stay as they are.
+   */
+  updateProfile(session: UserSession, ldap: LDAPData, roles?: Habilitation[]): boolean {
+    if (this.session() !== session) return false;
+    session.LDAPData = ldap;
+    if (roles) session.roleData = roles;
+    this.revision.update((n) => n + 1);
+    return true;
   }
 
   /** The stored {userid, saveSess} of the last successful login, or null. */

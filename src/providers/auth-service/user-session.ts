@@ -3,6 +3,23 @@
 /** One entry of the profile's taxpayer codes: a label, "|" and the code. */
 export type CodeContribuableEntry = string;
 
+/** The shown part of an entry: the text before the first "|", or the whole entry without one. */
+export function codeContribuableLabel(entry: CodeContribuableEntry): string {
+  const bar = entry.indexOf('|');
+  return bar < 0 ? entry : entry.slice(0, bar);
+}
+
+/**
+ * The sent part of an entry: the text after the first "|" up to the next one
+ * or the end; null when the entry has no "|".
+ */
+export function codeContribuableCode(entry: CodeContribuableEntry): string | null {
+  const bar = entry.indexOf('|');
+  if (bar < 0) return null;
+  const next = entry.indexOf('|', bar + 1);
+  return next < 0 ? entry.slice(bar + 1) : entry.slice(bar + 1, next);
+}
+
 /** The credentials of a login, as the login page fills them. */
 export interface userAccess {
   userid: string | null;

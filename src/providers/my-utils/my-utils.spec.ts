@@ -109,6 +109,17 @@ describe('MyUtilsProvider', () => {
     expect(formRequest.request.body).toBe('email=a+b%26c');
     formRequest.flush('ok');
     await expect(form).resolves.toEqual({ status: 200, body: 'ok' });
+
+    const spelled = utils.doPostForm('/api/g', [{ key: 'k', value: 'v w' }], {
+      contentType: 'application/X-www-form-urlencoded',
+    });
+    const spelledRequest = http.expectOne('/api/g');
+    expect(spelledRequest.request.headers.get('Content-Type')).toBe(
+      'application/X-www-form-urlencoded',
+    );
+    expect(spelledRequest.request.body).toBe('k=v+w');
+    spelledRequest.flush('');
+    await spelled;
   });
 
   it('reads a key never written as null and a written value back', async () => {

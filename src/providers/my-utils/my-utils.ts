@@ -16,6 +16,13 @@ export interface FormPair {
   value: string;
 }
 
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+export interface FormPostOptions {
+  /** The "Content-Type" header as some back-end calls spell it; the body is encoded the same. */
+  contentType?: string;
+}
+
 export function isHttpAnswer(value: unknown): value is HttpAnswer {
   return (
     typeof value === 'object' &&
@@ -88,8 +95,12 @@ export class MyUtilsProvider {
     );
   }
 
-  doPostForm(url: string, pairs: readonly FormPair[]): Promise<HttpAnswer> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+  doPostForm(
+    url: string,
+    pairs: readonly FormPair[],
+    { contentType = FORM_CONTENT_TYPE }: FormPostOptions = {},
+  ): Promise<HttpAnswer> {
+    const headers = new HttpHeaders({ 'Content-Type': contentType });
     return this.send(
       this.http.post(url, formBody(pairs), { headers, observe: 'response', responseType: 'text' }),
     );

@@ -9,6 +9,7 @@ import { UtilsProvider } from './utils';
 class FakeLoading {
   presented = false;
   closed = false;
+  removed = false;
   private timer?: ReturnType<typeof setTimeout>;
   private resolveClosed!: () => void;
   private readonly closedPromise = new Promise<void>((resolve) => (this.resolveClosed = resolve));
@@ -33,6 +34,7 @@ class FakeLoading {
     return true;
   };
   onDidDismiss = () => this.closedPromise;
+  remove = () => void (this.removed = true);
 }
 
 class FakeLoadingController {
@@ -178,11 +180,12 @@ describe('UtilsProvider', () => {
       expect(own.closed).toBe(false);
     });
 
-    it('keeps an indicator still being built from showing', async () => {
+    it('keeps an indicator still being built from showing, and takes it out of the page', async () => {
       const showing = utils.presentLoading(asLoading(loadingCtrl));
       await utils.dismissLoading();
       await showing;
       expect(loadingCtrl.screen).toEqual([]);
+      expect(loadingCtrl.created[0].removed).toBe(true);
     });
 
     it('never fails', async () => {

@@ -13,7 +13,8 @@ const MAX_DISMISSALS = 50;
 
 interface SharedIndicator {
   closed: boolean;
-  element?: HTMLIonLoadingElement;
+  /** Closes it, or keeps it from showing while it is still being built. */
+  readonly stop: AbortController;
 }
 
 /** The app's standard alert, the 401 alert and one shared loading indicator. */
@@ -52,21 +53,19 @@ export class UtilsProvider {
   async presentLoading(loadingCtrl: LoadingController, text?: string): Promise<void> {
     if (this.shared && !this.shared.closed) return;
     this.loadingCtrl = loadingCtrl;
-    const indicator: SharedIndicator = { closed: false };
+    const indicator: SharedIndicator = { closed: false, stop: new AbortController() };
     this.shared = indicator;
     const message =
       text ?? this.internationalisation.getTranslationOf('Chargement des données') + '...';
     const element = await presentPageLoading(loadingCtrl, this.document, message, {
       durationMs: LOADING_DURATION_MS,
+      signal: indicator.stop.signal,
     });
     if (!element) {
       this.markClosed(indicator);
       return;
     }
-    indicator.element = element;
     void element.onDidDismiss().then(() => this.markClosed(indicator));
-    // Closed by a dismissal that came while it was being built.
-    if (indicator.closed) await element.dismiss().catch(() => false);
   }
 
   /** Closes every loading indicator on screen, the pages' own included; never fails. */
@@ -74,9 +73,8 @@ export class UtilsProvider {
     const loadingCtrl = this.loadingCtrl;
     if (!loadingCtrl) return;
     if (this.shared) {
-      const pending = this.shared;
-      this.markClosed(pending);
-      await pending.element?.dismiss().catch(() => false);
+      this.markClosed(this.shared);
+      this.shared.stop.abort();
     }
     try {
       for (let i = 0; i < MAX_DISMISSALS; i++) {

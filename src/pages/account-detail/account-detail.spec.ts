@@ -1,0 +1,302 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../app/events';
+import { BankAccount } from '../../providers/bank-service/bank-account';
+import { settle } from '../contribuable/testing';
+import { AccountDetailPage, FOLLOW_UP_MS, INTRO_MS } from './account-detail';
+import {
+  RIB_A,
+  RIB_B,
+  balanceBody,
+  bankUser,
+  gainsBody,
+  ok,
+  openBankPage,
+  refused,
+} from './testing';
+
+type Opened = Awaited<ReturnType<typeof open>>;
+
+async function open(options: { param?: unknown; norib?: unknown; storedLogin?: string } = {}) {
+  const user = bankUser();
+  if ('norib' in options) user.LDAPData.norib = options.norib as string[];
+  const opened = openBankPage(AccountDetailPage, user, options.storedLogin ?? 'client2');
+  if ('param' in options) opened.fixture.componentRef.setInput('selectedAccount', options.param);
+  opened.fixture.detectChanges();
+  await settle();
+  const events = TestBed.inject(Events);
+  events.subscribe('user:doLogout', () => opened.d.doLogouts++);
+  return { ...opened, user, events };
+}
+
+/** The pending call whose address holds `resource` and `rib`. */
+function call({ d }: Opened, resource: string, rib: string) {
+  const found = d.http.calls.find((c) => c.url.includes(`/${rib}/${resource}?`));
+  if (!found) throw new Error(`no ${resource} call for ${rib}`);
+  return found;
+}
+
+async function answer(opened: Opened, resource: string, rib: string, body: string) {
+  call(opened, resource, rib).resolve(ok(body));
+  await settle();
+  opened.fixture.detectChanges();
+}
+
+async function fail(
+  opened: Opened,
+  resource: string,
+  rib: string,
+  status: number,
+  message?: string,
+) {
+  call(opened, resource, rib).reject(refused(status, message));
+  await settle();
+  opened.fixture.detectChanges();
+}
+
+/** Both calls of one account answered. */
+async function arrive(opened: Opened, rib: string, balance: unknown = 100) {
+  await answer(opened, 'soldeBancaire', rib, balanceBody(balance));
+  await answer(opened, 'grapheGainsDepenses', rib, gainsBody());
+}
+
+const ribs = (page: AccountDetailPage) => page.accountsData().map((a) => a.rib);
+const banner = ({ fixture }: Opened) =>
+  [
+    ...(fixture.nativeElement as HTMLElement).querySelectorAll(
+      '.banner .rib, .banner .balance, .banner .identite',
+    ),
+  ]
+    .map((part) => part.textContent!.trim())
+    .filter((text) => text !== '')
+    .join(' ');
+
+describe('AccountDetailPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends every balance call at once with the stored login id and the token', async () => {
+    const opened = await open();
+    expect(opened.d.http.urls().map((u) => u.replace(/^.*\/AppUsers\//, ''))).toEqual([
+      `client2/${RIB_A}/soldeBancaire?access_token=TOKEN`,
+      `client2/${RIB_B}/soldeBancaire?access_token=TOKEN`,
+    ]);
+    expect(banner(opened)).toBe('Rib:');
+  });
+
+  it('without a parameter selects the first record to arrive and hints at the swipe from the second on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const opened = await open();
+    await answer(opened, 'soldeBancaire', RIB_A, balanceBody(100));
+    await answer(opened, 'soldeBancaire', RIB_B, balanceBody(0, 'Épargne'));
+    await answer(opened, 'grapheGainsDepenses', RIB_B, gainsBody());
+    expect(ribs(opened.page)).toEqual([RIB_B]);
+    expect(opened.page.selectedAccount().rib).toBe(RIB_B);
+    expect(opened.page.showIntro()).toBe(false);
+    expect(banner(opened)).toBe(`Rib: ${RIB_B} 0 MAD Épargne`);
+
+    await answer(opened, 'grapheGainsDepenses', RIB_A, gainsBody());
+    expect(ribs(opened.page)).toEqual([RIB_B, RIB_A]);
+    expect(opened.page.slideToGoIdx).toBe(0);
+    expect(opened.page.showIntro()).toBe(true);
+    vi.advanceTimersByTime(INTRO_MS - 1);
+    expect(opened.page.showIntro()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(opened.page.showIntro()).toBe(false);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['the record of the second arrival', { rib: RIB_B, balance: '', identite: 'P' }, 1, RIB_B],
+    ['a number equal to the text', { rib: Number('5678'), balance: 1, identite: 'P' }, 0, '5678'],
+    ['a number among no record', { rib: '999', balance: 2, identite: 'P' }, 0, '999'],
+  ])('with %s as parameter follows it by rib', async (_name, param, index, shown) => {
+    const norib = shown === '5678' ? ['5678'] : [RIB_A, RIB_B];
+    const opened = await open({ param, norib });
+    expect(opened.page.selectedAccount()).toBe(param);
+    for (const rib of norib) await arrive(opened, rib);
+    expect(opened.page.slideToGoIdx).toBe(index);
+    // The banner keeps the parameter until the slides change.
+    expect(String(opened.page.selectedAccount().rib)).toBe(shown);
+  });
+
+  it('moves to the chosen slide on the first finished chart after a balance answer only', async () => {
+    const opened = await open({ param: { rib: RIB_B, balance: '', identite: '' } });
+    await arrive(opened, RIB_A);
+    await arrive(opened, RIB_B);
+    const slides = opened.d.slides.created[0];
+    opened.events.publish('graph:loadingFinish', 1);
+    opened.events.publish('graph:loadingFinish', 2);
+    expect(slides.moves).toEqual([[1, 700]]);
+    expect(opened.page.selectedAccount().rib).toBe(RIB_B);
+    expect(opened.page.selectedAccount().graphData).toEqual([]);
+
+    slides.show(0);
+    expect(opened.page.selectedAccount().rib).toBe(RIB_A);
+    opened.fixture.destroy();
+    opened.events.publish('graph:loadingFinish', 3);
+    expect(slides.moves).toHaveLength(1);
+  });
+
+  it('shows no amount for a missing balance, a zero as 0 MAD', async () => {
+    const opened = await open({ norib: [RIB_A] });
+    await answer(
+      opened,
+      'soldeBancaire',
+      RIB_A,
+      JSON.stringify({ soldeBancaire: { identite: 'X' } }),
+    );
+    await answer(opened, 'grapheGainsDepenses', RIB_A, '');
+    expect(banner(opened)).toBe(`Rib: ${RIB_A} X`);
+    expect(opened.page.accountsData()[0].graphData).toEqual([]);
+  });
+
+  it('draws one slide per record, each with its gains tab and the balance tab made at first selection', async () => {
+    const opened = await open();
+    await arrive(opened, RIB_A);
+    await arrive(opened, RIB_B);
+    const element = opened.fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('.slide page-gain')).toHaveLength(2);
+    expect(element.querySelectorAll('page-balance')).toHaveLength(0);
+    (element.querySelectorAll('.tab-balance')[1] as HTMLElement).click();
+    opened.fixture.detectChanges();
+    await settle();
+    expect(element.querySelectorAll('page-balance')).toHaveLength(1);
+    expect(opened.d.http.urls().filter((u) => u.includes('grapheSolde'))).toEqual([
+      expect.stringContaining(`/AppUsers/u1002/${RIB_B}/grapheSolde?`),
+    ]);
+    (element.querySelectorAll('.tab-gain')[1] as HTMLElement).click();
+    (element.querySelectorAll('.tab-balance')[1] as HTMLElement).click();
+    opened.fixture.detectChanges();
+    expect(element.querySelectorAll('page-balance')).toHaveLength(1);
+  });
+
+  describe('the indicator', () => {
+    it('closes at the first record', async () => {
+      const opened = await open();
+      expect(opened.d.loadings.open).toBe(1);
+      await arrive(opened, RIB_A);
+      expect(opened.d.loadings.open).toBe(0);
+      expect(opened.page.dismissed).toBe(true);
+    });
+
+    it('closes once every call has ended, even when no answer is usable', async () => {
+      const opened = await open();
+      await answer(opened, 'soldeBancaire', RIB_A, '{}');
+      expect(opened.d.loadings.open).toBe(1);
+      await answer(opened, 'soldeBancaire', RIB_B, balanceBody(1));
+      await answer(opened, 'grapheGainsDepenses', RIB_B, 'not json');
+      expect(opened.page.accountsData()).toEqual([]);
+      expect(opened.d.loadings.open).toBe(0);
+    });
+
+    it.each<[string, unknown, string | undefined]>([
+      ['an empty account list', [], 'client2'],
+      ['no account list', undefined, 'client2'],
+      ['no stored login', [RIB_A], ''],
+    ])('closes at once for %s', async (_name, norib, storedLogin) => {
+      const opened = await open({ norib, storedLogin });
+      expect(opened.d.http.calls).toEqual([]);
+      expect(opened.d.loadings.open).toBe(0);
+    });
+  });
+
+  it('stops when the user logged out while the stored login was read', async () => {
+    const { fixture, d } = openBankPage(AccountDetailPage, bankUser());
+    const auth = d.auth as unknown as { getUserAccess(): Promise<unknown> };
+    auth.getUserAccess = async () => {
+      d.auth.currentUser = null;
+      return { userid: 'client2', saveSess: false };
+    };
+    fixture.detectChanges();
+    await settle();
+    expect(d.http.calls).toEqual([]);
+    expect(d.loadings.open).toBe(0);
+  });
+
+  describe('a 401', () => {
+    it('logs out once for a burst, stops the gains calls and alerts once, 1000 ms after the logout', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const opened = await open({ norib: [RIB_A, RIB_B, '3333'] });
+      await answer(opened, 'soldeBancaire', '3333', balanceBody(5));
+      await fail(opened, 'soldeBancaire', RIB_A, 401, 'Jeton expiré');
+      await fail(opened, 'soldeBancaire', RIB_B, 401, 'Jeton expiré');
+      expect(opened.d.doLogouts).toBe(1);
+      expect(opened.page.stopped).toBe(true);
+      // The gains call already in flight still appends its record.
+      await answer(opened, 'grapheGainsDepenses', '3333', gainsBody());
+      expect(ribs(opened.page)).toEqual(['3333']);
+
+      opened.d.auth.currentUser = null;
+      opened.events.publish('user:logout', Date.now());
+      vi.advanceTimersByTime(FOLLOW_UP_MS - 1);
+      await settle();
+      expect(opened.d.shownAlerts).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(opened.d.shownAlerts).toEqual([' | Jeton expiré']);
+    });
+
+    it('on a balance answer after it sends no gains call', async () => {
+      const opened = await open();
+      await fail(opened, 'soldeBancaire', RIB_A, 401);
+      await answer(opened, 'soldeBancaire', RIB_B, balanceBody(1));
+      expect(opened.d.http.urls().some((u) => u.includes('grapheGainsDepenses'))).toBe(false);
+    });
+
+    it('on the gains call logs out as well, with "Erreur 401!" for a body without message', async () => {
+      const opened = await open({ norib: [RIB_A] });
+      await answer(opened, 'soldeBancaire', RIB_A, balanceBody(1));
+      await fail(opened, 'grapheGainsDepenses', RIB_A, 401);
+      expect(opened.d.doLogouts).toBe(1);
+      opened.d.auth.currentUser = null;
+      opened.events.publish('user:logout', Date.now());
+      await new Promise((resolve) => setTimeout(resolve, FOLLOW_UP_MS + 20));
+      await settle();
+      expect(opened.d.shownAlerts).toEqual([' | Erreur 401!']);
+    });
+
+    it('after the logout has completed only closes the indicator', async () => {
+      const opened = await open();
+      opened.d.auth.currentUser = null;
+      await fail(opened, 'soldeBancaire', RIB_A, 401);
+      expect(opened.d.doLogouts).toBe(0);
+      expect(opened.d.loadings.open).toBe(0);
+    });
+
+    it.each([500, 0])('but not a %d logs nobody out and says nothing', async (status) => {
+      const opened = await open({ norib: [RIB_A] });
+      await fail(opened, 'soldeBancaire', RIB_A, status);
+      expect(opened.d.doLogouts).toBe(0);
+      expect(opened.d.shownAlerts).toEqual([]);
+      expect(opened.d.loadings.open).toBe(0);
+    });
+  });
+
+  it('passes the selected account to the operations pages, the list without parameters', async () => {
+    const opened = await open({ norib: [RIB_A] });
+    const element = opened.fixture.nativeElement as HTMLElement;
+    (element.querySelector('.footer-button.history') as HTMLElement).click();
+    await arrive(opened, RIB_A, 42);
+    (element.querySelector('.footer-button.between-dates') as HTMLElement).click();
+    (element.querySelector('.footer-button.accounts') as HTMLElement).click();
+    const selected: BankAccount = opened.page.selectedAccount();
+    expect(opened.d.nav.pushed).toEqual([
+      {
+        page: 'Bank15OperationPage',
+        params: { selectedAccount: { rib: '', balance: '', identite: '' } },
+      },
+      { page: 'BankOperationBetweenToDates', params: { selectedAccount: selected } },
+      { page: 'AccountsPage', params: undefined },
+    ]);
+    expect(selected).toMatchObject({ rib: RIB_A, balance: 42 });
+  });
+
+  it('the power button logs out only a logged-in user', async () => {
+    const opened = await open({ norib: [] });
+    const power = () =>
+      (opened.fixture.nativeElement as HTMLElement).querySelector('.logout-button') as HTMLElement;
+    power().click();
+    expect(opened.d.doLogouts).toBe(1);
+    opened.d.auth.currentUser = null;
+    power().click();
+    expect(opened.d.doLogouts).toBe(1);
+  });
+});

@@ -1,0 +1,371 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Events } from '../../app/events';
+import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
+import { UserSession } from '../../providers/auth-service/user-session';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { PushServiceProvider } from '../../providers/push-service/push-service';
+import { UsersServiceProvider } from '../../providers/users-service/users-service';
+import { FakeLoadings, MarkingTranslations, settle } from '../contribuable/testing';
+import {
+  EditionProfilModalPage,
+  lookedUpEntry,
+  profileChangeBody,
+  readSaveReply,
+} from './edition-profil-modal';
+
+describe('profile-change body', () => {
+  it('sends the names as typed and the code part of each entry, null without a bar', () => {
+    expect(
+      profileChangeBody({ lastName: ' Nom ', firstName: '' }, [
+        'Maison|30100021',
+        '30100022',
+        'A|B|C',
+        '|30100023',
+        'Maison|30100021',
+      ]),
+    ).toEqual({
+      lastName: ' Nom ',
+      firstName: '',
+      codecontribuable: ['30100021', null, 'B', '30100023', '30100021'],
+    });
+    expect(profileChangeBody({ lastName: '', firstName: '' }, []).codecontribuable).toEqual([]);
+  });
+});
+
+describe('profile-change reply', () => {
+  const record = { id: 'u1', lastName: 'N' };
+  const withRoles = (roles: unknown) => JSON.stringify({ user: { ...record, roles } });
+  it.each([
+    ['not JSON', '<html>', { kind: 'unusable' }],
+    ['no user', '{}', { kind: 'unusable' }],
+    ['a null user', '{"user":null}', { kind: 'unusable' }],
+    ['a text user', '{"user":"refus"}', { kind: 'unusable' }],
+    ['a number user', '{"user":1}', { kind: 'unusable' }],
+    ['a list user', '{"user":[{"id":"u1"}]}', { kind: 'unusable' }],
+    ['a list body', '[]', { kind: 'unusable' }],
+    ['no roles', JSON.stringify({ user: record }), { kind: 'profile', ldap: record, roles: [] }],
+    ['empty roles', withRoles(''), { kind: 'profile', roles: [] }],
+    ['an empty role list', withRoles('[]'), { kind: 'profile', roles: [] }],
+    [
+      'roles',
+      withRoles('[{"id":"tsFONCTKOV"}]'),
+      { kind: 'profile', roles: [{ id: 'tsFONCTKOV' }] },
+    ],
+    ['roles that are not JSON', withRoles('[{"id"'), { kind: 'record-only' }],
+    ['roles that read as a record', withRoles('{"id":"x"}'), { kind: 'record-only' }],
+    ['roles that read as a text', withRoles('"tsFONCTKOV"'), { kind: 'record-only' }],
+    ['roles that are not a text', withRoles([{ id: 'x' }]), { kind: 'record-only' }],
+  ])('%s', (_case, body, expected) => {
+    expect(readSaveReply(body)).toMatchObject(expected);
+  });
+});
+
+describe('looked-up entry', () => {
+  it.each([
+    ['"Villa|30100081"', 'Villa|30100081'],
+    ['"30100081"', '30100081'],
+    ['null', null],
+    ['30100081', null],
+    ['{"code":"30100081"}', null],
+    ['["a|1"]', null],
+    ['a|1', null],
+    ['', null],
+  ])('%j -> %j', (body, entry) => {
+    expect(lookedUpEntry(body)).toBe(entry);
+  });
+});
+
+interface AlertOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  inputs?: { name: string; placeholder?: string }[];
+  buttons?: (string | { text: string; role?: string; handler?: (v?: unknown) => unknown })[];
+}
+
+describe('EditionProfilModalPage', () => {
+  let auth: AuthServiceProvider;
+  let alerts: AlertOptions[];
+  let lookups: [string, string][];
+  let lookupReply: () => Promise<HttpAnswer>;
+  let posts: { url: string; body: unknown }[];
+  let saveReply: () => Promise<HttpAnswer>;
+  let loadings: FakeLoadings;
+  let logouts: number;
+
+  const session = (): UserSession => ({
+    userAccess: { userid: 'multi', password: null, saveSess: false },
+    tokenData: { id: 'TOKEN' },
+    LDAPData: {
+      id: 'u1008',
+      username: 'multi',
+      lastName: 'Berrada',
+      firstName: 'Rachid',
+      codecontribuable: ['Villa Tanger|30100081', 'Local Tétouan|30100082'],
+    },
+    roleData: [{ id: 'tsClientBqConsultSolde' }],
+  });
+
+  async function open(user: UserSession | null = session()) {
+    alerts = [];
+    lookups = [];
+    posts = [];
+    logouts = 0;
+    loadings = new FakeLoadings();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PushServiceProvider, useValue: {} },
+        { provide: ModalController, useValue: { dismiss: async () => true } },
+        { provide: LoadingController, useValue: loadings },
+        {
+          provide: InternationalisationProvider,
+          useValue: new MarkingTranslations({ 'Service indisponible': 'Indisponible' }),
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: AlertOptions) => ({
+              present: async () => void alerts.push(options),
+            }),
+          },
+        },
+        {
+          provide: UsersServiceProvider,
+          useValue: {
+            calculateCodeContribuable: (reference: string, montant: string) => {
+              lookups.push([reference, montant]);
+              return lookupReply();
+            },
+          },
+        },
+        {
+          provide: MyUtilsProvider,
+          useValue: {
+            doPost: (url: string, body: unknown) => {
+              posts.push({ url, body });
+              return saveReply();
+            },
+          },
+        },
+      ],
+    });
+    auth = TestBed.inject(AuthServiceProvider);
+    auth.currentUser = user;
+    TestBed.inject(Events).subscribe('user:doLogout', () => logouts++);
+    const fixture = TestBed.createComponent(EditionProfilModalPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    return { page: fixture.componentInstance, fixture, el: fixture.nativeElement as HTMLElement };
+  }
+
+  const messages = () => alerts.filter((a) => a.header === 'ORVEL Mobile').map((a) => a.subHeader);
+
+  /** Taps a button of the last alert by its text. */
+  function tap(text: string, values?: unknown) {
+    const button = alerts.at(-1)?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
+    if (!button || typeof button === 'string') throw new Error(`no button ${text}`);
+    button.handler?.(values);
+  }
+
+  it('fills the form from the session as it is about to show', async () => {
+    const { page, el } = await open();
+    expect(page.data()).toEqual({ lastName: 'Berrada', firstName: 'Rachid' });
+    expect(page.newCodesContrib()).toEqual(['Villa Tanger|30100081', 'Local Tétouan|30100082']);
+    expect([...el.querySelectorAll('.code-row ion-label')].map((l) => l.textContent)).toEqual([
+      'Villa Tanger',
+      'Local Tétouan',
+    ]);
+    // The working list is a copy: the session's list stays until a save.
+    page.deleteCode('Villa Tanger|30100081', 0);
+    expect(auth.currentUser?.LDAPData.codecontribuable).toHaveLength(2);
+  });
+
+  it('shows no form while nobody is logged in', async () => {
+    const { el } = await open(null);
+    expect(el.querySelector('form')).toBeNull();
+    expect(el.querySelector('.modal-close')).not.toBeNull();
+  });
+
+  describe('adding a code', () => {
+    it('offers the untranslated alert and looks up the values as typed', async () => {
+      lookupReply = async () => ({ status: 200, body: '"Appartement Fès|30100061"' });
+      const { page } = await open();
+      await page.addCodeContribuable();
+      expect(alerts[0].header).toBe('Ajouter un code contribuable');
+      expect(alerts[0].inputs?.map((i) => [i.name, i.placeholder])).toEqual([
+        ['reference_avis', "Référence de l'avis"],
+        ['montant_avis', "Montant de l'avis"],
+      ]);
+      tap('Ajouter', { reference_avis: ' 609000000003 ', montant_avis: '0.3' });
+      await settle(10);
+      expect(lookups).toEqual([[' 609000000003 ', '0.3']]);
+      expect(page.newCodesContrib().at(-1)).toBe('Appartement Fès|30100061');
+      expect(messages()).toEqual([]);
+      expect(loadings.open).toBe(0);
+    });
+
+    it('adds an entry once, and runs the follow-up only for an add', async () => {
+      lookupReply = async () => ({ status: 200, body: '"Villa Tanger|30100081"' });
+      const { page } = await open();
+      const done = vi.fn();
+      await page.verifierContribuable('1', '2', done);
+      expect(page.newCodesContrib()).toHaveLength(2);
+      expect(done).not.toHaveBeenCalled();
+      lookupReply = async () => ({ status: 200, body: '"Autre label|30100081"' });
+      await page.verifierContribuable('1', '2', done);
+      expect(page.newCodesContrib()).toHaveLength(3);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(messages()).toEqual([]);
+    });
+
+    it.each([
+      ['a blank reference', '  ', '12', false, 'Merci de vérifier les informations saisies !'],
+      ['no amount', '609', undefined, false, 'Merci de vérifier les informations saisies !'],
+      ['a failed lookup', '609', '12', true, 'Merci de vérifier les informations saisies !'],
+      [
+        'an unreadable lookup',
+        '609',
+        '12',
+        true,
+        'Service de verification du contribuable indisponible .. !',
+      ],
+      [
+        'a lookup that is JSON but not a text',
+        '609',
+        '12',
+        true,
+        'Service de verification du contribuable indisponible .. !',
+      ],
+    ])('%s leaves the list as it was', async (name, reference, montant, called, message) => {
+      lookupReply = async () => {
+        if (name === 'a failed lookup') throw { status: 404, body: '' };
+        return { status: 200, body: name === 'an unreadable lookup' ? '<html>' : 'null' };
+      };
+      const { page } = await open();
+      await page.verifierContribuable(reference, montant, () => undefined);
+      expect(lookups.length > 0).toBe(called);
+      expect(page.newCodesContrib()).toHaveLength(2);
+      expect(messages()).toEqual([message]);
+      expect(loadings.open).toBe(0);
+    });
+  });
+
+  describe('saving', () => {
+    const reply = (user: unknown): HttpAnswer => ({ status: 200, body: JSON.stringify({ user }) });
+    const saved = {
+      id: 'u1008',
+      username: 'multi',
+      lastName: 'Berrada-Alami',
+      firstName: 'Rachid',
+      codecontribuable: ['Villa Tanger|30100081', 'Appartement Fès|30100061'],
+      roles: '[{"id":"grpFonctMobile"}]',
+    };
+
+    async function confirmSave(page: EditionProfilModalPage) {
+      await page.editeForm();
+      expect(alerts.at(-1)?.header).toBe('Confirmer la mise à jour');
+      expect(alerts.at(-1)?.message).toBe('Voulez-vous enregistrer les modifications?');
+      tap('Enregistrer');
+      await settle(10);
+    }
+
+    it('posts the names and codes, and replaces the record in place on the session', async () => {
+      saveReply = async () => reply(saved);
+      const { page } = await open();
+      const holder = auth.currentUser as UserSession;
+      page.setName('lastName', 'Berrada-Alami');
+      page.deleteCode('Local Tétouan|30100082', 1);
+      page.newCodesContrib.set([...page.newCodesContrib(), 'Appartement Fès|30100061', '30100022']);
+      await confirmSave(page);
+
+      expect(posts).toEqual([
+        {
+          url: ApiUrls.getEditionProfiAlpi('multi', 'TOKEN'),
+          body: {
+            lastName: 'Berrada-Alami',
+            firstName: 'Rachid',
+            codecontribuable: ['30100081', '30100061', null],
+          },
+        },
+      ]);
+      expect(auth.currentUser).toBe(holder);
+      expect(holder.LDAPData).toEqual(saved);
+      expect(holder.roleData).toEqual([{ id: 'grpFonctMobile' }]);
+      expect(page.connectedUser()).toBe(holder);
+      expect(messages()).toEqual(['Votre profil a été mis à jour avec succès.']);
+      // The form is not reloaded from the reply.
+      expect(page.newCodesContrib()).toEqual([
+        'Villa Tanger|30100081',
+        'Appartement Fès|30100061',
+        '30100022',
+      ]);
+      expect(loadings.open).toBe(0);
+    });
+
+    it('sends nothing when the confirmation is cancelled', async () => {
+      saveReply = async () => reply(saved);
+      const { page } = await open();
+      page.setName('firstName', 'Autre');
+      await page.editeForm();
+      const cancel = alerts.at(-1)?.buttons?.[0];
+      expect(cancel).toMatchObject({ text: 'Annuler', role: 'cancel' });
+      expect(posts).toEqual([]);
+      expect(page.data().firstName).toBe('Autre');
+    });
+
+    const failures: [string, () => Promise<HttpAnswer>][] = [
+      ['a 401, without a logout', () => Promise.reject({ status: 401, body: '{"error":{}}' })],
+      ['no answer', () => Promise.reject({ status: 0, body: '' })],
+      ['a reply that is not JSON', async () => ({ status: 200, body: 'OK' })],
+      ['a reply without user', async () => ({ status: 200, body: '{}' })],
+      ['a reply whose user is a text', async () => reply('enregistré')],
+      ['a reply whose user is a list', async () => reply([saved])],
+    ];
+    it.each(failures)('%s: "Service indisponible", nothing replaced', async (_case, answer) => {
+      saveReply = answer;
+      const { page } = await open();
+      const before = structuredClone(auth.currentUser);
+      await confirmSave(page);
+      expect(messages()).toEqual(['Indisponible']);
+      expect(auth.currentUser).toEqual(before);
+      expect(logouts).toBe(0);
+      expect(loadings.open).toBe(0);
+    });
+
+    it('keeps the roles when they cannot be read, the record being replaced', async () => {
+      saveReply = async () => reply({ ...saved, roles: '{"id":"grpFonctMobile"}' });
+      const { page } = await open();
+      await confirmSave(page);
+      expect(auth.currentUser?.LDAPData.lastName).toBe('Berrada-Alami');
+      expect(auth.currentUser?.roleData).toEqual([{ id: 'tsClientBqConsultSolde' }]);
+      expect(messages()).toEqual(['Indisponible']);
+    });
+
+    it('empties the roles for an empty role list', async () => {
+      saveReply = async () => reply({ ...saved, roles: '[]' });
+      const { page } = await open();
+      await confirmSave(page);
+      expect(auth.currentUser?.roleData).toEqual([]);
+    });
+
+    it('drops a reply that comes after the session ended or another began', async () => {
+      let answer!: (a: HttpAnswer) => void;
+      saveReply = () => new Promise((resolve) => (answer = resolve));
+      const { page } = await open();
+      const first = auth.currentUser as UserSession;
+      await page.editeForm();
+      tap('Enregistrer');
+      await settle();
+      auth.currentUser = { ...session(), LDAPData: { id: 'u2', username: 'autre' } };
+      answer(reply(saved));
+      await settle(10);
+      expect(messages()).toEqual(['Indisponible']);
+      expect(first.LDAPData.lastName).toBe('Berrada');
+      expect(auth.currentUser?.LDAPData.username).toBe('autre');
+    });
+  });
+});
