@@ -5,7 +5,7 @@
 //   --build        rebuild the app even when a production build exists (the reference is always built)
 //   --runs N       Lighthouse runs of each (default 3); the medians are printed
 //   BENCH_PORT_BASE  use this port and the three after it (app, back end, browser, reference)
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -16,6 +16,7 @@ import { productionBuild } from './build.mjs';
 import { parseArgs } from 'node:util';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
 import { DIST_DIR, startStaticServer } from './serve-dist.mjs';
+import { benchPages } from './bench-pages.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -353,6 +354,14 @@ async function main() {
   const offMachine = new Set(results.app.flatMap((r) => r.offMachine));
   console.log(`app requests to other hosts (refused): ${offMachine.size}`);
   for (const url of offMachine) console.error(`bench: the page asked for ${url}`);
+
+  // The heavy pages: their list engines in Node, then what a user waits for in Chromium.
+  const lists = spawnSync(join(BIN, 'tsx'), ['scripts/bench-lists.mts', backendUrl], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (lists.status !== 0) console.error('bench: the list engines could not be timed');
+  await benchPages(app.url);
 }
 
 main()

@@ -1,5 +1,17 @@
 // Reading back-end answers: bodies are untrusted text, read field by field.
-import { isHttpAnswer } from './my-utils';
+import type { HttpAnswer } from './my-utils';
+
+// No runtime import: the list engines that read answers run outside the app too (bench).
+
+/** What every HTTP wrapper resolves or rejects with: a status and a body text. */
+export function isHttpAnswer(value: unknown): value is HttpAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as HttpAnswer).status === 'number' &&
+    typeof (value as HttpAnswer).body === 'string'
+  );
+}
 
 /** What `parseJson` gives for a body that is not JSON. */
 export const NOT_JSON: unique symbol = Symbol('not JSON');

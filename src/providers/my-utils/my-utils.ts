@@ -23,14 +23,7 @@ export interface FormPostOptions {
   contentType?: string;
 }
 
-export function isHttpAnswer(value: unknown): value is HttpAnswer {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as HttpAnswer).status === 'number' &&
-    typeof (value as HttpAnswer).body === 'string'
-  );
-}
+export { isHttpAnswer } from './answer';
 
 /** Form body: pairs joined by "&", keys and values form-encoded. */
 export function formBody(pairs: readonly FormPair[]): string {

@@ -1,0 +1,41 @@
+// The list engines of the heavy pages, timed in Node over the stand-in's large lists, computed
+// the way the pages compute them. Run by `npm run bench` with the stand-in's address:
+//   tsx scripts/bench-lists.mts http://127.0.0.1:PORT
+import { performance } from 'node:perf_hooks';
+import { asResponsables, filterResponsables } from '../src/providers/annuaire-service/annuaire';
+
+const backend = process.argv[2];
+if (!backend) throw new Error('usage: bench-lists.mts BACKEND_URL');
+
+const ROUNDS = 25;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Median time of one call of `step` per prefix of `word`, over several rounds. */
+function perKeystroke(word: string, step: (text: string) => unknown): number {
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 1; i <= word.length; i++) {
+      const start = performance.now();
+      step(word.slice(0, i));
+      times.push(performance.now() - start);
+    }
+  }
+  return median(times);
+}
+
+async function directory(): Promise<void> {
+  const answer = await fetch(`${backend}/api/Postes/listResponsables?direction=RPN`);
+  const body = (await answer.json()) as { responsables?: unknown };
+  const list = asResponsables(body.responsables);
+  const ms = perKeystroke('service', (text) => filterResponsables(list, text));
+  console.log(
+    `directory filter per keystroke, ${list.length} officials (median): ${ms.toFixed(3)} ms`,
+  );
+}
+
+await directory();
