@@ -41,7 +41,11 @@ import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageLogout } from '../../app/page-logout';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
-import { InAppBrowser, provideInAppBrowser } from '../../platform/in-app-browser';
+import {
+  FULL_SCREEN_BROWSER_OPTIONS,
+  InAppBrowser,
+  provideInAppBrowser,
+} from '../../platform/in-app-browser';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import {
   ArticlesFiscaux,
@@ -75,24 +79,8 @@ export type ArticlesMode = 'articles_non_payes' | 'avi-imposition-non-recu' | 'a
 export const PAID_TITLE = 'Articles soldés';
 export const UNPAID_TITLE = 'Articles non soldés';
 
-/** The in-app browser settings of the payment page. */
-export const PAYMENT_BROWSER_OPTIONS = [
-  'location=yes',
-  'hidden=no',
-  'clearcache=yes',
-  'clearsessioncache=yes',
-  'zoom=yes',
-  'hardwareback=yes',
-  'mediaPlaybackRequiresUserAction=no',
-  'shouldPauseOnSuspend=no',
-  'closebuttoncaption=Close',
-  'disallowoverscroll=no',
-  'toolbar=yes',
-  'enableViewportScale=no',
-  'allowInlineMediaPlayback=no',
-  'presentationstyle=pagesheet',
-  'fullscreen=yes',
-].join(',');
+/** The in-app browser settings of the payment page: the full-screen page sheet. */
+export const PAYMENT_BROWSER_OPTIONS = FULL_SCREEN_BROWSER_OPTIONS;
 
 @Component({
   selector: 'page-contribuable',
