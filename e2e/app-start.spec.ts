@@ -2,6 +2,20 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
+/** The WCAG contrast ratio of two "#rgb" or "#rrggbb" colours. */
+function contrastRatio(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const hex = colour.length === 4 ? colour.replace(/[0-9a-f]/gi, '$&$&') : colour;
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const channel = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 test.describe('app start', () => {
   test('opens a page at the navigation root, titled ORVEL Mobile', async ({ page }) => {
     await page.goto('/');
@@ -26,6 +40,53 @@ test.describe('app start', () => {
     }
     const worker = await (await request.get('service-worker.js')).text();
     expect(worker).toContain("importScripts('build/workbox-sw.js')");
+  });
+
+  test('writes every palette colour and its text at a contrast of 4.5:1 at least', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-login')).toBeVisible();
+    const colours = await page.evaluate(() => {
+      const names = [
+        'primary',
+        'secondary',
+        'danger',
+        'login',
+        'mainColor',
+        'annuaire',
+        'actualite',
+        'infos',
+        'fonctionnaire',
+        'banque',
+      ];
+      return names.map((name) => {
+        const probe = document.body.appendChild(document.createElement('div'));
+        probe.className = `ion-color ion-color-${name}`;
+        const style = getComputedStyle(probe);
+        const colour = {
+          name,
+          base: style.getPropertyValue('--ion-color-base').trim(),
+          contrast: style.getPropertyValue('--ion-color-contrast').trim(),
+        };
+        probe.remove();
+        return colour;
+      });
+    });
+    // The page backgrounds a colour's text stands on: white and the three themes'.
+    const backgrounds = ['#ffffff', '#f7f4ee', '#eef3f8'];
+    for (const { name, base, contrast } of colours) {
+      expect(
+        contrastRatio(base, contrast),
+        `${name}: ${contrast} on ${base}`,
+      ).toBeGreaterThanOrEqual(4.5);
+      for (const background of backgrounds) {
+        expect(
+          contrastRatio(base, background),
+          `${name}: ${base} on ${background}`,
+        ).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 
   test('reaches the stand-in back end through "/api"', async ({ page, backend }) => {

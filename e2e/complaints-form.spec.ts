@@ -1,8 +1,15 @@
-import { expect, goOffline, test, type Page } from './fixtures';
+import {
+  attach,
+  expect,
+  goOffline,
+  login,
+  storedComplaints as storedList,
+  test,
+  type Page,
+} from './fixtures';
 
 const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const POST = '/api/Reclamations';
-const VISITORS = 'reclamationPosts_unknow_user';
 
 const FALLBACK_LABELS = [
   'Client de la banque',
@@ -75,17 +82,6 @@ async function fillCommon(page: Page): Promise<void> {
   await f.textarea('message').fill('Mon virement du mois de mars n’est pas arrivé.');
 }
 
-async function attach(page: Page, name: string, content: string): Promise<void> {
-  const root = form(page).root;
-  await root.locator('ion-button.attach-button').click();
-  await page.locator('page-reclamation ion-button.pick-option').click();
-  const chooserShown = page.waitForEvent('filechooser');
-  await page.locator('page-reclamation ion-button.uploadfile').click();
-  const chooser = await chooserShown;
-  await chooser.setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(content) });
-  await expect(root.locator('.attached-file').filter({ hasText: name })).toBeVisible();
-}
-
 /** The alert on screen, its sub-title's exact text. */
 async function alertText(page: Page): Promise<string> {
   const alert = page.locator('ion-alert');
@@ -98,72 +94,44 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** The stored complaint list, read straight from the phone's store. */
-async function storedList(page: Page, key = VISITORS): Promise<unknown[]> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<unknown[]>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          // A connection left open would hold back the app's own upgrades of the store.
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            return resolve([]);
-          }
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(wanted);
-          get.onsuccess = () => {
-            db.close();
-            resolve((get.result as unknown[] | undefined) ?? []);
-          };
-          get.onerror = () => {
-            db.close();
-            reject(get.error);
-          };
-        };
-      }),
-    key,
-  );
-}
-
 test.describe('complaint form', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await openEntry(page);
   });
 
-  test('a visitor sees the fields of each claimant type', async ({ page }) => {
-    const expected: [string, string[]][] = [
-      ['Client de la banque', ['rib', 'natureID', 'villeID']],
-      ['Redevable / Contribuable', ['Id_Fiscal', 'N_nature_article', 'natureID', 'villeID']],
-      ["Titulaire d'une commande publique", ['Raison_sociale', 'natureID', 'villeID']],
-      ['Autres', []],
-      ['Pensionne', ['N_KOV', 'N_pension', 'natureID', 'villeID']],
-      ['Etudiant', ['CNE']],
-      ['Association', []],
-      ['Ordonnateur / Sous Ordonnateur', ['departementID', 'natureID', 'villeID']],
-      ['Fonctionnaire', ['N_KOV', 'CIN', 'departementID', 'natureID']],
-      ['Collectivite locale', ['natureID', 'villeID']],
-    ];
-    const buttons = page.locator('page-reclamation-entry .type-button');
+  test('a visitor sees the claimant types, "Autres" last', async ({ page }) => {
     await page.screenshot({ path: 'e2e/screenshots/complaints-entry.png' });
     // The back end lists AUTRES fourth; it is shown last.
-    await expect(buttons).toHaveText(FALLBACK_LABELS);
+    await expect(page.locator('page-reclamation-entry .type-button')).toHaveText(FALLBACK_LABELS);
+  });
 
-    for (const [label, fields] of expected) {
+  for (const [label, fields] of [
+    ['Client de la banque', ['rib', 'natureID', 'villeID']],
+    ['Redevable / Contribuable', ['Id_Fiscal', 'N_nature_article', 'natureID', 'villeID']],
+    ["Titulaire d'une commande publique", ['Raison_sociale', 'natureID', 'villeID']],
+    ['Autres', []],
+    ['Pensionne', ['N_KOV', 'N_pension', 'natureID', 'villeID']],
+    ['Etudiant', ['CNE']],
+    ['Association', []],
+    ['Ordonnateur / Sous Ordonnateur', ['departementID', 'natureID', 'villeID']],
+    ['Fonctionnaire', ['N_KOV', 'CIN', 'departementID', 'natureID']],
+    ['Collectivite locale', ['natureID', 'villeID']],
+  ] as const) {
+    test(`the form of "${label}" shows the fields of its type`, async ({ page }) => {
       const f = await openForm(page, label);
       await expect(f.root.locator('ion-title')).toContainText(label.replace(' / ', '/'));
       const names = await f.fields.evaluateAll((nodes) =>
         nodes.map((node) => node.getAttribute('data-field')),
       );
-      expect(names, label).toEqual(fields);
+      expect(names).toEqual(fields);
       await expect(f.root.locator('.no-type')).toHaveCount(0);
       await f.back.click();
       await expect(f.root).toHaveCount(0);
-    }
+    });
+  }
 
-    // Labels: marker, translated text, the literal suffix.
+  test('a label shows its marker, its translated text and its literal suffix', async ({ page }) => {
     const bank = await openForm(page, 'Client de la banque');
     await expect(bank.root.locator('ion-input[data-field="rib"] [slot="label"]')).toHaveText(
       '* Rib:',
@@ -346,10 +314,7 @@ test.describe('complaint form', () => {
       'courrier.txt',
     ]);
     await closeAlert(page);
-    const stored = (await storedList(page)) as {
-      postObject: { reference: string };
-      sent: boolean;
-    }[];
+    const stored = await storedList(page);
     expect(stored.map((entry) => [entry.postObject.reference, entry.sent])).toEqual([
       [reference, true],
     ]);
@@ -406,47 +371,20 @@ test.describe('complaint form', () => {
       'Vous êtes en mode déconnecté, la requette sera envoyé une fois la connexion est établie',
     );
     await expect(f.root).toHaveCount(0);
-    const stored = (await storedList(page)) as {
-      id: string;
-      sent: boolean;
-      files: { name: string; size: number }[];
-    }[];
+    const stored = await storedList(page);
     expect(stored).toHaveLength(1);
     expect(stored[0].sent).toBe(false);
     expect(typeof stored[0].id).toBe('string');
-    expect(stored[0].files.map((file) => [file.name, file.size])).toEqual([['piece.txt', 7]]);
     // The content itself is kept, so the complaint can be uploaded after a restart.
-    const content = await page.evaluate(
-      (key) =>
-        new Promise<string>((resolve, reject) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const get = db.transaction('_ionickv').objectStore('_ionickv').get(key);
-            get.onsuccess = () => {
-              db.close();
-              void (get.result[0].files[0].blob as Blob).text().then(resolve);
-            };
-            get.onerror = () => {
-              db.close();
-              reject(get.error);
-            };
-          };
-        }),
-      VISITORS,
-    );
-    expect(content).toBe('contenu');
+    expect(stored[0].files?.map((file) => [file.name, file.size, file.content])).toEqual([
+      ['piece.txt', 7, 'contenu'],
+    ]);
     await context.setOffline(false);
   });
 
   test('a logged-in user finds the form prefilled and editable', async ({ page }) => {
     await page.goto('/');
-    await page.locator('ion-input[name="login"] input').fill('demo');
-    await page.locator('ion-input[name="password"] input').fill('demo2027');
-    await page.locator('ion-button.login-submit').click();
-    await expect(page.locator('page-annuaire')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await login(page, 'demo', 'demo2027');
     await page.locator('#m-06').click();
     const entry = page.locator('page-reclamation-entry');
     await expect(entry.locator('.greeting .hello')).toHaveText('Bonjour DÉMO Amina');

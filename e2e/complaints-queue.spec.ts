@@ -1,69 +1,19 @@
 import type { BrowserContext } from '@playwright/test';
-import { expect, goOffline, test, type Page } from './fixtures';
+import {
+  VISITORS_COMPLAINTS as VISITORS,
+  attach,
+  expect,
+  goOffline,
+  login,
+  storedComplaints as storedList,
+  test,
+  type Page,
+} from './fixtures';
 
 const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const POST = '/api/Reclamations';
-const VISITORS = 'reclamationPosts_unknow_user';
 const OFFLINE_TEXT =
   'Vous êtes en mode déconnecté, la requette sera envoyé une fois la connexion est établie';
-
-interface StoredEntry {
-  id?: string;
-  sent: boolean;
-  postObject: { reference?: string; description?: string };
-  files?: { name: string; size: number; hasContent: boolean }[];
-}
-
-/** The stored complaint list, read straight from the phone's store (contents as flags). */
-function storedList(page: Page, key = VISITORS): Promise<StoredEntry[]> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<StoredEntry[]>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          // A connection left open would hold back the app's own upgrades of the store.
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            return resolve([]);
-          }
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(wanted);
-          get.onerror = () => {
-            db.close();
-            reject(get.error);
-          };
-          get.onsuccess = () => {
-            db.close();
-            const list = (get.result ?? []) as (StoredEntry & {
-              files?: { name: string; size: number; blob?: unknown }[];
-            })[];
-            resolve(
-              list.map((entry) => ({
-                id: entry.id,
-                sent: entry.sent,
-                postObject: entry.postObject,
-                files: entry.files?.map((f) => ({
-                  name: f.name,
-                  size: f.size,
-                  hasContent: f.blob instanceof Blob,
-                })),
-              })),
-            );
-          };
-        };
-      }),
-    key,
-  );
-}
-
-async function login(page: Page, userid: string, password: string): Promise<void> {
-  await page.locator('ion-input[name="login"] input').fill(userid);
-  await page.locator('ion-input[name="password"] input').fill(password);
-  await page.locator('ion-button.login-submit').click();
-  await expect(page.locator('page-annuaire')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 async function openOtherComplaint(page: Page): Promise<void> {
   const menuButton = page.locator('ion-menu-button:visible').first();
@@ -76,17 +26,6 @@ async function openOtherComplaint(page: Page): Promise<void> {
     .filter({ hasText: /^\s*Autres\s*$/ })
     .click();
   await expect(page.locator('page-reclamation')).toBeVisible();
-}
-
-async function attach(page: Page, name: string, content: string): Promise<void> {
-  const root = page.locator('page-reclamation');
-  await root.locator('ion-button.attach-button').click();
-  await root.locator('ion-button.pick-option').click();
-  const chooserShown = page.waitForEvent('filechooser');
-  await root.locator('ion-button.uploadfile').click();
-  const chooser = await chooserShown;
-  await chooser.setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(content) });
-  await expect(root.locator('.attached-file').filter({ hasText: name })).toBeVisible();
 }
 
 /** Fills an "Autres" complaint with two files and sends it while the phone is offline. */
@@ -157,9 +96,9 @@ async function expectSentOnce(
   const [entry] = await storedList(page, key);
   expect(entry.postObject.reference).toMatch(/^REC-\d{4}-\d{6}$/);
   // The back end has the files now: the phone keeps their names only.
-  expect(entry.files?.map((f) => [f.name, f.hasContent])).toEqual([
-    ['releve.txt', false],
-    ['recu.txt', false],
+  expect(entry.files?.map((f) => [f.name, f.content])).toEqual([
+    ['releve.txt', null],
+    ['recu.txt', null],
   ]);
 }
 
@@ -267,7 +206,7 @@ test.describe('queued complaints', () => {
     await expect.poll(async () => (await backend.requests(POST)).length).toBe(1);
     await restarted.waitForTimeout(300);
     expect((await storedList(restarted))[0].sent).toBe(false);
-    expect((await storedList(restarted))[0].files?.every((f) => f.hasContent)).toBe(true);
+    expect((await storedList(restarted))[0].files?.every((f) => f.content !== null)).toBe(true);
 
     await context.setOffline(true);
     await context.setOffline(false);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, login, openFromMenu, storedComplaints, test, type Page } from './fixtures';
 
 // The answers' dates are UTC; the cards show them in the phone's own zone.
 test.use({ timezoneId: 'Europe/Paris' });
@@ -110,5 +110,44 @@ test.describe('complaint tracking', () => {
     await page.waitForTimeout(300);
     expect(await backend.requests(LOOKUP)).toEqual([]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('a user whose directory id is a number', () => {
+  test('files and follows their complaints under that id, apart from the visitors', async ({
+    page,
+  }) => {
+    // A visitor's complaint, followed on this phone.
+    await page.goto('/');
+    await openTracking(page);
+    await lookUp(page, 'REC-2024-000112');
+    await expect(tracking(page).cards).toHaveCount(1);
+
+    await page.goto('/');
+    await login(page, 'chiffre', 'chiffre2027');
+    await openFromMenu(page, 'm-06', 'page-reclamation-entry');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page
+      .locator('page-reclamation-entry .type-button')
+      .filter({ hasText: /^\s*Autres\s*$/ })
+      .click();
+    const form = page.locator('page-reclamation');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await form.locator('ion-textarea[name="adresse"] textarea').fill('3 avenue Hassan II, Fès');
+    await form.locator('ion-textarea[name="message"] textarea').fill('Quittance non reçue');
+    await form.locator('ion-button.send-button').click();
+    const reference = await page.locator('ion-alert input').inputValue();
+    expect(reference).toMatch(/^REC-/);
+    await page.locator('ion-alert .alert-button').click();
+
+    const own = await storedComplaints(page, 'reclamationPosts_1012');
+    expect(own.map((entry) => [entry.postObject.reference, entry.sent])).toEqual([
+      [reference, true],
+    ]);
+    const visitors = await storedComplaints(page);
+    expect(visitors.map((entry) => entry.postObject.reference)).toEqual(['REC-2024-000112']);
+
+    await page.locator('page-reclamation-entry .suivi-button').click();
+    await expect(tracking(page).cards).toHaveText([new RegExp(`Référence: ${reference}`)]);
   });
 });

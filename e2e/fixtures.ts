@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { DIST_DIR, startStaticServer, type StaticServer } from '../scripts/serve-dist.mjs';
 
 export { expect };
+export type { Page };
 
 /**
  * Cuts the connection once the app's own files have loaded, as on the phone,
@@ -198,6 +199,8 @@ export const test = base.extend<
   { serverStack: ServerStack }
 >({
   serverStack: [
+    // Playwright reads which fixtures a fixture needs from this pattern: here none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const appPort = PORT_BASE + 2 * workerInfo.parallelIndex;
       const backendPort = appPort + 1;
@@ -291,11 +294,22 @@ export const test = base.extend<
   ],
 });
 
-/** Logs in from the login page and waits for the directory page the login opens. */
-export async function login(page: Page, userid: string, password: string): Promise<void> {
+/** Fills in the login page and taps "Connexion", turning "Se souvenir de moi" on when asked. */
+export async function submitLogin(
+  page: Page,
+  userid: string,
+  password: string,
+  { remember = false }: { remember?: boolean } = {},
+): Promise<void> {
   await page.locator('ion-input[name="login"] input').fill(userid);
   await page.locator('ion-input[name="password"] input').fill(password);
+  if (remember) await page.locator('ion-toggle[name="saveSession"]').click();
   await page.locator('ion-button.login-submit').click();
+}
+
+/** Logs in from the login page and waits for the directory page the login opens. */
+export async function login(page: Page, userid: string, password: string): Promise<void> {
+  await submitLogin(page, userid, password);
   await expect(page.locator('page-annuaire')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -323,6 +337,80 @@ export async function openFromMenu(page: Page, entry: string, pageTag: string): 
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForTimeout(700);
+}
+
+/** The visitors' stored complaint list. */
+export const VISITORS_COMPLAINTS = 'reclamationPosts_unknow_user';
+
+/** One entry of a stored complaint list; a file's content as text, null once it is gone. */
+export interface StoredComplaint {
+  id?: string;
+  sent: boolean;
+  postObject: { reference?: string; description?: string; [member: string]: unknown };
+  files?: { name: string; size: number; content: string | null }[];
+}
+
+/** A stored complaint list, read straight from the phone's store. */
+export function storedComplaints(
+  page: Page,
+  key = VISITORS_COMPLAINTS,
+): Promise<StoredComplaint[]> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<StoredComplaint[]>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          // A connection left open would hold back the app's own upgrades of the store.
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            return resolve([]);
+          }
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(wanted);
+          get.onerror = () => {
+            db.close();
+            reject(get.error);
+          };
+          get.onsuccess = () => {
+            db.close();
+            type Stored = Omit<StoredComplaint, 'files'> & {
+              files?: { name: string; size: number; blob?: unknown }[];
+            };
+            const list = (get.result ?? []) as Stored[];
+            const contentOf = (blob: unknown) =>
+              blob instanceof Blob ? blob.text() : Promise.resolve(null);
+            Promise.all(
+              list.map(async (entry) => ({
+                ...entry,
+                files:
+                  entry.files &&
+                  (await Promise.all(
+                    entry.files.map(async ({ name, size, blob }) => ({
+                      name,
+                      size,
+                      content: await contentOf(blob),
+                    })),
+                  )),
+              })),
+            ).then(resolve, reject);
+          };
+        };
+      }),
+    key,
+  );
+}
+
+/** Attaches a text file to the complaint form through its picker. */
+export async function attach(page: Page, name: string, content: string): Promise<void> {
+  const root = page.locator('page-reclamation');
+  await root.locator('ion-button.attach-button').click();
+  await root.locator('ion-button.pick-option').click();
+  const chooserShown = page.waitForEvent('filechooser');
+  await root.locator('ion-button.uploadfile').click();
+  const chooser = await chooserShown;
+  await chooser.setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(content) });
+  await expect(root.locator('.attached-file').filter({ hasText: name })).toBeVisible();
 }
 
 /** Chooses a language on the settings page (menu entry "m-09"). */

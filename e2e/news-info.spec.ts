@@ -58,8 +58,6 @@ async function tapOpensWindow(page: Page, target: Locator): Promise<Page> {
   return opened;
 }
 
-const topModal = (page: Page) => page.locator('ion-modal').last();
-
 test.describe('news page', () => {
   test('opens on the bulletins, switches to the news without asking again, and opens a news link', async ({
     page,

@@ -1,28 +1,7 @@
-import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, login, openMenu, settle, test, type Page } from './fixtures';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
-
-async function login(page: Page, userid: string, password: string) {
-  await page.locator('ion-input[name="login"] input').fill(userid);
-  await page.locator('ion-input[name="password"] input').fill(password);
-  await page.locator('ion-button.login-submit').click();
-  await expect(page.locator('page-annuaire')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Opens the side menu at once, once an animation under way has finished. */
-async function openMenu(page: Page) {
-  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu');
-    for (let i = 0; menu && i < 30 && !(await menu.isOpen()); i++) {
-      if (!(await menu.open(false))) await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  });
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
 
 async function openSettings(page: Page) {
   const menu = page.locator('ion-menu');
@@ -38,12 +17,6 @@ async function chooseLanguage(page: Page, language: string) {
   await alert.locator('button.alert-radio-button', { hasText: language }).click();
   await alert.locator('.alert-button-group button').last().click();
   await expect(alert).toHaveCount(0);
-}
-
-async function settle(page: Page) {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Let the page transitions and the menu's animation finish before a screenshot.
-  await page.waitForTimeout(700);
 }
 
 const menuLabels = (page: Page) =>
@@ -78,11 +51,11 @@ test.describe('language', () => {
     expect(await menuLabels(page)).toContain('الدليل');
     expect(await backend.requests('/api/Traductions')).toHaveLength(fetchesBefore);
 
-    // Back to French: left-to-right again.
+    // Back to French, whose option is written in the language shown: left-to-right again.
     await page.unroute('**/api/**');
     await page.locator('ion-menu #m-09').click();
     await expect(page.locator('page-reglages')).toBeVisible();
-    await chooseLanguage(page, 'français');
+    await chooseLanguage(page, 'الفرنسية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('page-reglages ion-title')).toHaveText('Réglages');
   });

@@ -1,19 +1,9 @@
-import { type Page } from '@playwright/test';
-import { expect, storedData, test } from './fixtures';
+import { expect, login, openMenu, storedData, submitLogin, test, type Page } from './fixtures';
 
 const PUBLIC_CARDS = ['m-00', 'm-01', 'm-03', 'm-06', 'm-08', 'm-09', 'm-11', 'm-12'];
 
-async function login(page: Page, userid: string, password: string, remember = false) {
-  await page.locator('ion-input[name="login"] input').fill(userid);
-  await page.locator('ion-input[name="password"] input').fill(password);
-  if (remember) await page.locator('ion-toggle[name="saveSession"]').click();
-  await page.locator('ion-button.login-submit').click();
-}
-
 async function loginAndWait(page: Page, userid: string, password: string) {
   await login(page, userid, password);
-  await expect(page.locator('page-annuaire')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
   // The menu that a login opens ignores a close until it has finished opening.
   await expect
     .poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen()))
@@ -32,18 +22,6 @@ async function closeMenu(page: Page) {
       if (!(await menu.close(false))) await new Promise((resolve) => setTimeout(resolve, 100));
     }
   });
-}
-
-/** Opens the side menu at once, once the menu is ready and no animation is under way. */
-async function openMenu(page: Page) {
-  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu');
-    for (let i = 0; menu && i < 30 && !(await menu.isOpen()); i++) {
-      if (!(await menu.open(false))) await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  });
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
 test.describe('login and side menu', () => {
@@ -92,7 +70,7 @@ test.describe('login and side menu', () => {
 
   test('a wrong password shows the alert and keeps the fields as typed', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'client', 'wrong');
+    await submitLogin(page, 'client', 'wrong');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('ORVEL Mobile');
     await expect(alert).toContainText(
@@ -105,11 +83,26 @@ test.describe('login and side menu', () => {
     await expect(page.locator('page-login')).toBeVisible();
   });
 
+  test('"Connexion" with empty fields sends the login with empty texts and shows the alert', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await page.locator('ion-button.login-submit').click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Veuillez vérifier votre login, mot passe ou la connexion internet',
+    );
+    const logins = await backend.requests('/api/AppUsers/login');
+    expect(logins.map((r) => r.body)).toEqual([
+      expect.objectContaining({ username: '', password: '' }),
+    ]);
+  });
+
   test('remember-me fills in the login id after a reload; without it nothing is remembered', async ({
     page,
   }) => {
     await page.goto('/');
-    await login(page, 'client', 'client2027', true);
+    await submitLogin(page, 'client', 'client2027', { remember: true });
     await expect(page.locator('page-annuaire')).toBeVisible();
     await page.reload();
     // No session survives a restart.

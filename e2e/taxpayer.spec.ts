@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, login, test, type Page } from './fixtures';
 
 const PEL = '/api/Contribuables/getResultPEL/*';
 const PAY = '/api/Contribuables/getURL/*';
@@ -7,13 +7,6 @@ async function openTaxpayerHome(page: Page): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('#m-08').click();
   await expect(page.locator('page-situation-fiscale')).toBeVisible();
-}
-
-async function login(page: Page, userid: string, password: string): Promise<void> {
-  await page.locator('ion-input[name="login"] input').fill(userid);
-  await page.locator('ion-input[name="password"] input').fill(password);
-  await page.locator('ion-button.login-submit').click();
-  await expect(page.locator('page-annuaire')).toBeVisible();
 }
 
 async function lookUpNotice(
@@ -193,10 +186,11 @@ test.describe('visitor', () => {
       expect(segments).toHaveLength(6);
       expect(decodeURIComponent(segments[4])).toBe(hostile[i]);
     });
-    // ...and reached that route as such, or was refused for its length.
+    // ...and reached that route as such, or was refused on the way: by the web server for a
+    // segment that decodes to a dot segment, by the back end for its length.
     const received = await backend.requests(PEL);
     expect(received.map((r) => r.path)).toEqual(
-      sentByBrowser.filter((_, i) => hostile[i].length < 1000),
+      sentByBrowser.filter((_, i) => hostile[i].length < 1000 && !hostile[i].startsWith('../')),
     );
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('img[src="x"], #bold')).toHaveCount(0);

@@ -2,8 +2,6 @@ import type { Server } from 'node:http';
 
 export declare const DIST_DIR: string;
 
-export declare function contentTypeOf(file: string): string;
-
 export interface StaticServer {
   server: Server;
   url: string;

@@ -95,7 +95,7 @@ if (process.env.ORVEL_BACKEND) {
 launch('ng serve', 'ng', ['serve', ...extraArgs]);
 
 const port = appPort();
-waitForHttp(`http://localhost:${port}/`, 180_000).then((ready) => {
+void waitForHttp(`http://localhost:${port}/`, 180_000).then((ready) => {
   if (ready)
     console.log(`\nORVEL Mobile is running at http://localhost:${port} (Ctrl-C stops it)\n`);
 });

@@ -3,7 +3,8 @@ import { translationTables, type Traduction } from './translations.js';
 
 /** The user's directory record, as the app reads it. */
 export interface LdapRecord {
-  id: string;
+  /** A text, or a number as some back ends send it. */
+  id: string | number;
   username: string;
   firstName?: string;
   lastName?: string;
@@ -244,6 +245,21 @@ function sampleUsers(): SampleUser[] {
       },
       roles: roles('tsClientBqConsultSolde'),
       unsubscribeRefusal: UNSUBSCRIBE_REFUSAL,
+    },
+    {
+      login: 'chiffre',
+      password: 'chiffre2027',
+      ldap: {
+        id: 1012,
+        username: 'chiffre',
+        firstName: 'Nadia',
+        lastName: 'Berrada',
+        email: 'nadia.berrada@orvel.example',
+        cin: 'K100012',
+        norib: [],
+        codecontribuable: [],
+      },
+      roles: [],
     },
   ];
 }

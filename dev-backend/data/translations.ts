@@ -63,6 +63,7 @@ const SHELL_AND_EARLIER_TEXTS: [string, string, string][] = [
   ['Réinitialiser le mot de passe', 'Reset the password', 'إعادة تعيين كلمة المرور'],
   ['Push Notification', 'Push notifications', 'الإشعارات'],
   ['Langue', 'Language', 'اللغة'],
+  ['français', 'French', 'الفرنسية'],
   ['Themes', 'Themes', 'السمات'],
   ['Theme', 'Theme', 'السمة'],
   ['Désinscription avec success', 'Unsubscribed successfully', 'تم إلغاء الاشتراك بنجاح'],

@@ -148,7 +148,8 @@ export function createContext(app: FastifyInstance, options: ContextOptions): Ap
       const record = ctx.requireToken(request);
       const user = shell.users.get(record.userId);
       const pathMatches =
-        user && (kind === 'login' ? user.login === pathUserId : user.ldap.id === pathUserId);
+        user &&
+        (kind === 'login' ? user.login === pathUserId : String(user.ldap.id) === pathUserId);
       if (!user || !pathMatches) throw unauthorized();
       return user;
     },

@@ -150,6 +150,14 @@ describe('requireUser for a path that carries the directory id', () => {
       );
     }
   });
+
+  it('sends a numeric directory id as a number and finds it in a path as its digits', async () => {
+    const token = await login(app, 'chiffre', 'chiffre2027');
+    const ldap = await app.inject({ url: `/api/AppUsers/chiffre?access_token=${token}` });
+    assert.equal(ldap.json().id, 1012);
+    const request = { query: { access_token: token } } as unknown as FastifyRequest;
+    assert.equal(contextOf(app).requireUser(request, '1012', 'directory').login, 'chiffre');
+  });
 });
 
 describe('logout', () => {

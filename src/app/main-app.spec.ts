@@ -12,7 +12,7 @@ import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
-import { PushServiceProvider } from '../providers/push-service/push-service';
+import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ReclamationResend } from '../providers/reclamation-service/reclamation-resend';
 import { ThemesProvider } from '../providers/themes/themes';
 import { Events } from './events';
@@ -61,11 +61,12 @@ describe('MainApp', () => {
     currentUser: UserSession | null;
     logout: ReturnType<typeof vi.fn>;
     getUserAccess: () => Promise<unknown>;
+    postRegistrationToken: (registration: DeviceRegistration) => void;
   };
   let roots: string[];
   let loadings: FakeLoading[];
   let alerts: Record<string, unknown>[];
-  let store: Map<string, unknown>;
+  let store: MemoryPrefs;
   let registrations: DeviceRegistration[];
   let menu: { open: boolean; opened: number };
   let nav: { canGoBack: boolean; pops: number };
@@ -79,7 +80,8 @@ describe('MainApp', () => {
     loadings = [];
     alerts = [];
     registrations = [];
-    store = new Map(Object.entries(setup.stored ?? {}));
+    store = new MemoryPrefs();
+    for (const [key, value] of Object.entries(setup.stored ?? {})) store.seed(key, value);
     menu = { open: false, opened: 0 };
     nav = { canGoBack: false, pops: 0 };
     topModal = undefined;
@@ -93,7 +95,9 @@ describe('MainApp', () => {
         events.publish('showDemo', false);
         events.publish('user:logout', Date.now());
       }),
-      getUserAccess: async () => store.get('userAccess') ?? null,
+      getUserAccess: () => store.doGetPrefs('userAccess'),
+      postRegistrationToken: (registration: DeviceRegistration) =>
+        void registrations.push(registration),
     };
     const internationalisation = {
       mainAppContext: null as unknown,
@@ -119,10 +123,7 @@ describe('MainApp', () => {
         { provide: AuthServiceProvider, useValue: auth },
         {
           provide: MyUtilsProvider,
-          useValue: {
-            doGetPrefs: async (key: string) => store.get(key) ?? null,
-            doSetPrefs: async (key: string, value: unknown) => void store.set(key, value),
-          },
+          useValue: store,
         },
         {
           provide: MenuController,
@@ -148,12 +149,6 @@ describe('MainApp', () => {
             create: async (o: Record<string, unknown>) => ({
               present: async () => void alerts.push(o),
             }),
-          },
-        },
-        {
-          provide: PushServiceProvider,
-          useValue: {
-            postPushRegistrationToken: async (r: DeviceRegistration) => void registrations.push(r),
           },
         },
         { provide: ReclamationResend, useValue: { checkReclamationsAndSend: vi.fn() } },
@@ -256,10 +251,10 @@ describe('MainApp', () => {
     events.publish('user:doLogout', Date.now());
     await vi.advanceTimersByTimeAsync(0);
     for (const key of Object.keys(cached).filter((key) => key.includes('_alice'))) {
-      expect(store.get(key), key).toBeNull();
+      expect(store.data.get(key), key).toBeNull();
     }
-    expect(store.get('SituationAdministrative_bob')).toEqual({ grade: 'y' });
-    expect(store.get('userAccess')).toEqual(cached.userAccess);
+    expect(store.data.get('SituationAdministrative_bob')).toEqual({ grade: 'y' });
+    expect(store.data.get('userAccess')).toEqual(cached.userAccess);
   });
 
   it('relabels the menu and turns right-to-left with a language written in Arabic letters', async () => {
@@ -354,7 +349,7 @@ describe('MainApp', () => {
       expect(push.calls).toEqual(['subscribe:all']);
       push.giveToken('tok-1');
       await vi.advanceTimersByTimeAsync(0);
-      expect(store.get('push-token')).toBe('tok-1');
+      expect(store.data.get('push-token')).toBe('tok-1');
       expect(registrations).toEqual([]);
 
       push.deliver({ wasTapped: true, message: 'tapped' });
@@ -371,7 +366,7 @@ describe('MainApp', () => {
       push.refreshToken('tok-2');
       await vi.advanceTimersByTimeAsync(0);
       expect(registrations).toEqual([{ registrationToken: 'tok-2', appUserId: 'u7' }]);
-      expect(store.get('push-token')).toBe('tok-2');
+      expect(store.data.get('push-token')).toBe('tok-2');
     });
 
     it('drops the topic when messages are off, only once the subscription is done', async () => {
@@ -391,7 +386,7 @@ describe('MainApp', () => {
       push.giveToken('tok');
       await vi.advanceTimersByTimeAsync(0);
       expect(push.calls).toEqual([]);
-      expect(store.has('push-token')).toBe(false);
+      expect(store.data.has('push-token')).toBe(false);
     });
   });
 });

@@ -30,8 +30,8 @@ import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/a
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { log } from '../providers/log/log';
-import { MyUtilsProvider, isHttpAnswer } from '../providers/my-utils/my-utils';
-import { PUSH_TOPIC, PushServiceProvider } from '../providers/push-service/push-service';
+import { MyUtilsProvider, checker, storeOrLog } from '../providers/my-utils/my-utils';
+import { PUSH_TOPIC } from '../providers/push-service/push-service';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
 import { Events } from './events';
@@ -86,7 +86,6 @@ export class MainApp implements AfterViewInit {
   private readonly menuCtrl = inject(MenuController);
   private readonly overlays = inject(LazyOverlays);
   private readonly injector = inject(Injector);
-  private readonly pushServiceProvider = inject(PushServiceProvider);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly push = inject(PushMessaging);
   private readonly appMinimize = inject(AppMinimize);
@@ -343,14 +342,9 @@ export class MainApp implements AfterViewInit {
     );
   }
 
+  /** The session service's registration, for a token that arrives while a user is logged in. */
   postRegistrationToken(registration: DeviceRegistration): void {
-    this.pushServiceProvider.postPushRegistrationToken(registration).then(
-      () => log.info('push', 'device registered'),
-      (error: unknown) =>
-        log.warn('push', 'device registration failed', {
-          status: isHttpAnswer(error) ? error.status : undefined,
-        }),
-    );
+    this.auth.postRegistrationToken(registration);
   }
 
   postRegistrationTokenStorage(token: string): void {
@@ -370,8 +364,8 @@ export class MainApp implements AfterViewInit {
 
   private onPushToken(token: string): void {
     const directoryId = this.auth.currentUser?.LDAPData?.id;
-    if (directoryId) {
-      this.postRegistrationToken({ registrationToken: token, appUserId: directoryId });
+    if (checker(directoryId)) {
+      this.postRegistrationToken({ registrationToken: token, appUserId: String(directoryId) });
     }
     this.postRegistrationTokenStorage(token);
   }
@@ -425,8 +419,6 @@ export class MainApp implements AfterViewInit {
   }
 
   private store(key: string, value: unknown): void {
-    this.myUtils
-      .doSetPrefs(key, value)
-      .catch(() => log.warn('main', 'store write failed', { key }));
+    storeOrLog(this.myUtils, 'main', key, value);
   }
 }

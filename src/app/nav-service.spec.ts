@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { LazyOverlays } from './ionic-providers';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoginPage } from '../pages/login/login';
 import { NavService } from './nav-service';
 
 @Component({ selector: 'test-modal-page', template: '' })
@@ -42,10 +43,62 @@ describe('NavService modals', () => {
     expect(modals.shown[0].dismissed).toBe(true);
     await expect(nav.dismissTopModal()).resolves.toBe(false);
   });
+});
 
-  it('loads the alert controller only when asked, from the app injector', async () => {
-    const overlays = TestBed.inject(LazyOverlays);
-    const alerts = await overlays.alertController();
-    expect(typeof alerts.create).toBe('function');
+@Component({ selector: 'test-other-page', template: '' })
+class OtherPage {}
+
+/** The navigation container: a stack of pages with their parameters. */
+function fakeContainer() {
+  const stack: { page: unknown; params?: unknown }[] = [];
+  const container = {
+    setRoot: async (page: unknown, params?: unknown) => {
+      stack.splice(0, stack.length, { page, params });
+      return true;
+    },
+    push: async (page: unknown, params?: unknown) => stack.push({ page, params }) > 0,
+    pop: async () => stack.length > 1 && stack.pop() !== undefined,
+    canGoBack: async () => stack.length > 1,
+  };
+  return { container: container as unknown as IonNav, stack };
+}
+
+describe('NavService stack', () => {
+  let nav: NavService;
+  let stack: ReturnType<typeof fakeContainer>['stack'];
+
+  beforeEach(() => {
+    nav = TestBed.inject(NavService);
+    const fake = fakeContainer();
+    stack = fake.stack;
+    nav.attach(fake.container);
+  });
+
+  it('makes a page the root by registry name or class, with its parameters', async () => {
+    await nav.setRoot(OtherPage);
+    await nav.push(ModalPage);
+    await nav.setRoot('LoginPage', { from: 'menu' });
+    expect(stack).toEqual([{ page: LoginPage, params: { from: 'menu' } }]);
+    await expect(nav.canGoBack()).resolves.toBe(false);
+  });
+
+  it('pushes pages over the root and pops back to it', async () => {
+    await nav.setRoot(OtherPage);
+    await nav.push(ModalPage, { id: 3 });
+    expect(stack.map((entry) => entry.page)).toEqual([OtherPage, ModalPage]);
+    expect(stack[1].params).toEqual({ id: 3 });
+    await expect(nav.canGoBack()).resolves.toBe(true);
+
+    await nav.pop();
+    expect(stack.map((entry) => entry.page)).toEqual([OtherPage]);
+    await expect(nav.canGoBack()).resolves.toBe(false);
+  });
+
+  it('cannot go back, and refuses to navigate, before the container is attached', async () => {
+    const detached = TestBed.runInInjectionContext(() => new NavService());
+    await expect(detached.canGoBack()).resolves.toBe(false);
+    await expect(detached.push(OtherPage)).rejects.toThrow('not ready');
+    await expect(detached.setRoot('LoginPage')).rejects.toThrow('not ready');
+    await expect(detached.pop()).rejects.toThrow('not ready');
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 
-// Optional sign, digits with an optional decimal part, optional exponent.
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+// Optional sign, digits, a point followed by digits (optional), optional exponent.
+const DECIMAL_TEXT = /^([+-]?)(\d+(?:\.\d+)?)(e[+-]?\d+)?$/i;
 
 // The tag names no locale: the device's own number conventions apply.
 const FORMATTER = new Intl.NumberFormat('ma-MA');
@@ -21,6 +21,17 @@ export function plainDecimal(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/** A plain decimal text cut after two decimals, digit by digit; null for any other value. */
+function cutDecimalText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const match = DECIMAL_TEXT.exec(value.trim());
+  if (!match || match[3]) return null;
+  const [, sign, digits] = match;
+  const point = digits.indexOf('.');
+  const cut = point < 0 ? digits : digits.slice(0, point + 3);
+  return signed(sign === '-' ? '-' + cut : cut);
+}
+
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (value === null) return 0;
@@ -28,6 +39,11 @@ function toNumber(value: unknown): number {
   const text = value.trim();
   if (text === '') return 0;
   return DECIMAL_TEXT.test(text) ? Number(text) : NaN;
+}
+
+// A cut that leaves only zeros shows no minus sign.
+function signed(cut: string): string {
+  return /^-0+(?:\.0*)?$/.test(cut) ? cut.slice(1) : cut;
 }
 
 /**
@@ -38,6 +54,9 @@ function toNumber(value: unknown): number {
 @Pipe({ name: 'madFormat' })
 export class MadFormatPipe implements PipeTransform {
   transform<T>(value: T): string | T {
+    // A decimal text is cut as it is written, so no digit goes through a float.
+    const cut = cutDecimalText(value);
+    if (cut !== null) return formatExact(cut);
     const amount = toNumber(value);
     if (!Number.isFinite(amount)) return value;
     // The cut text goes to the formatter as an exact decimal: no float rounding.
@@ -48,8 +67,6 @@ export class MadFormatPipe implements PipeTransform {
   with2Digits(value: number): string {
     const text = plainDecimal(value);
     const point = text.indexOf('.');
-    const cut = point < 0 ? text : text.slice(0, point + 3);
-    // A cut that leaves only zeros shows no minus sign.
-    return /^-0(?:\.0*)?$/.test(cut) ? cut.slice(1) : cut;
+    return signed(point < 0 ? text : text.slice(0, point + 3));
   }
 }

@@ -20,7 +20,7 @@ export class PageIndicator {
   ) {}
 
   present(message: string, options?: PageLoadingOptions): Promise<HTMLIonLoadingElement | null> {
-    this.dismiss();
+    void this.dismiss();
     const shown = presentPageLoading(this.loadingCtrl, this.doc, message, {
       ...this.defaults,
       ...options,

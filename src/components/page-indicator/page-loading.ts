@@ -9,12 +9,14 @@ export interface PageLoadingOptions {
   closeOnPageChange?: boolean;
   /** Closes by itself after this many milliseconds (default: never). */
   durationMs?: number;
+  /** Once aborted, the indicator closes, or is never shown when it was still being built. */
+  signal?: AbortSignal;
 }
 
 /**
  * A loading indicator with a backdrop, by default closed by a tap outside it
  * and at the next page change. Resolves with the indicator, or null when it
- * could not be shown or the page changed before it was ready.
+ * could not be shown, or the page changed (or the signal aborted) before it was ready.
  */
 export async function presentPageLoading(
   loadingCtrl: LoadingController | Promise<LoadingController>,
@@ -22,7 +24,8 @@ export async function presentPageLoading(
   message: string,
   options: PageLoadingOptions = {},
 ): Promise<HTMLIonLoadingElement | null> {
-  const { backdropDismiss = true, closeOnPageChange = true, durationMs } = options;
+  const { backdropDismiss = true, closeOnPageChange = true, durationMs, signal } = options;
+  if (signal?.aborted) return null;
   // Watch for the page change from the start: the controller may still be loading.
   let changed = false;
   let loading: HTMLIonLoadingElement | undefined;
@@ -34,8 +37,11 @@ export async function presentPageLoading(
   if (closeOnPageChange) {
     doc.addEventListener('ionNavWillChange', onChange, { capture: true, once: true });
   }
-  const stopWatching = () =>
+  signal?.addEventListener('abort', onChange, { once: true });
+  const stopWatching = () => {
     doc.removeEventListener('ionNavWillChange', onChange, { capture: true });
+    signal?.removeEventListener('abort', onChange);
+  };
   try {
     loading = await (
       await loadingCtrl

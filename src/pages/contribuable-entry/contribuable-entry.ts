@@ -17,7 +17,7 @@ import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { holdsRole } from '../../providers/auth-service/user-session';
-import { TAXPAYER_ENTRY_ROLES } from '../../providers/contribuable/taxpayer-pages';
+import { TAXPAYER_ENTRY_ROLES } from '../contribuable/taxpayer-pages';
 
 addIcons({ arrowForward });
 

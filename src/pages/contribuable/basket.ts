@@ -1,18 +1,25 @@
-import { ArticlesFiscaux, amountToCents } from '../../providers/contribuable/contribuable';
+import {
+  Amount,
+  ArticlesFiscaux,
+  ZERO_AMOUNT,
+  readAmount,
+  sumAmounts,
+} from '../../providers/contribuable/contribuable';
 
 /**
  * The payment basket, keyed by the row number of the article in the list on
- * screen. Amounts are kept in integer cents so the total is exact.
+ * screen. Amounts are kept as exact decimals, so the total is exact to the
+ * last decimal the back end gave.
  */
 export interface Basket {
-  /** Row → the article's total due, in cents. */
-  readonly selectedItemsToPay2: Readonly<Record<number, bigint>>;
+  /** Row → the article's total due. */
+  readonly selectedItemsToPay2: Readonly<Record<number, Amount>>;
   /** Row → the article's id. */
   readonly selectedIDS: Readonly<Record<number, string>>;
   /** Row → true while it is in the basket. */
   readonly listviewIndexesChecker: Readonly<Record<number, boolean>>;
   readonly selectAllFlag: boolean;
-  readonly totalCents: bigint;
+  readonly total: Amount;
 }
 
 export const EMPTY_BASKET: Basket = {
@@ -20,7 +27,7 @@ export const EMPTY_BASKET: Basket = {
   selectedIDS: {},
   listviewIndexesChecker: {},
   selectAllFlag: false,
-  totalCents: 0n,
+  total: ZERO_AMOUNT,
 };
 
 function rowsInOrder<T>(byRow: Readonly<Record<number, T>>): T[] {
@@ -31,8 +38,8 @@ function rowsInOrder<T>(byRow: Readonly<Record<number, T>>): T[] {
 }
 
 /** The sum of the amounts in row order. */
-export function calculateTotalMontant(amounts: Readonly<Record<number, bigint>>): bigint {
-  return rowsInOrder(amounts).reduce((sum, cents) => sum + cents, 0n);
+export function calculateTotalMontant(amounts: Readonly<Record<number, Amount>>): Amount {
+  return sumAmounts(rowsInOrder(amounts));
 }
 
 /** The non-empty ids in row order, joined by ",". */
@@ -59,14 +66,14 @@ export function addItem(
   amount: unknown,
   row: number,
 ): Basket {
-  const selectedItemsToPay2 = { ...basket.selectedItemsToPay2, [row]: amountToCents(amount) };
+  const selectedItemsToPay2 = { ...basket.selectedItemsToPay2, [row]: readAmount(amount) };
   const selectedIDS = { ...basket.selectedIDS, [row]: record.ids[row] ?? '' };
   return {
     selectedItemsToPay2,
     selectedIDS,
     listviewIndexesChecker: { ...basket.listviewIndexesChecker, [row]: true },
     selectAllFlag: isFull(selectedIDS, record),
-    totalCents: calculateTotalMontant(selectedItemsToPay2),
+    total: calculateTotalMontant(selectedItemsToPay2),
   };
 }
 
@@ -78,13 +85,13 @@ export function removeItem(basket: Basket, record: ArticlesFiscaux, row: number)
     selectedIDS,
     listviewIndexesChecker: { ...basket.listviewIndexesChecker, [row]: false },
     selectAllFlag: isFull(selectedIDS, record),
-    totalCents: calculateTotalMontant(selectedItemsToPay2),
+    total: calculateTotalMontant(selectedItemsToPay2),
   };
 }
 
 /** Every row of the record into the basket; the flag is what the last addition decided. */
 export function selectAll(basket: Basket, record: ArticlesFiscaux): Basket {
-  let next: Basket = { ...basket, selectAllFlag: true, totalCents: 0n };
+  let next: Basket = { ...basket, selectAllFlag: true, total: ZERO_AMOUNT };
   record.montantstotalligne.forEach((amount, row) => {
     next = addItem(next, record, amount, row);
   });

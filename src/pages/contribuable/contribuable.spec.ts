@@ -200,7 +200,7 @@ describe('ContribuablePage', () => {
       return s;
     }
 
-    it('sums in cents and joins ids in row order, whatever the order of taps', async () => {
+    it('sums exactly and joins ids in row order, whatever the order of taps', async () => {
       const a = await loaded();
       a.page.addItemToArticlesToPay('1200.0', 2);
       a.page.addItemToArticlesToPay('0.1', 0);
@@ -215,6 +215,24 @@ describe('ContribuablePage', () => {
       expect(b.d.http.last().url).toBe(
         `${BASE}/Contribuables/getURL/c1/%20/609000000001/1200.3/a@x.ma/0.3/101`,
       );
+    });
+
+    it('totals amounts below a cent exactly: shown as the rows are, sent whole', async () => {
+      const s = await open(NOTICE);
+      await answer(s, ok({ ...RECORD, montantstotalligne: ['1234.567', '0.2', '0.0005'] }));
+      s.page.addItemToArticlesToPay('1234.567', 0);
+      s.fixture.detectChanges();
+      const shown = (selector: string) =>
+        s.fixture.nativeElement.querySelector(selector).textContent.replace(/\s/g, ' ').trim();
+      expect(shown('.article-amount')).toBe(shown('.total-amount'));
+      expect(shown('.total-amount')).toMatch(/^1.?234.56 MAD$/);
+      s.page.goToPay();
+      expect(s.d.http.last().url).toBe(
+        `${BASE}/Contribuables/getURL/c1/%20/609000000001/1200.3/a@x.ma/1234.567/101`,
+      );
+      s.page.addItemToArticlesToPay('0.0005', 2);
+      s.page.goToPay();
+      expect(s.d.http.last().url).toContain('/a@x.ma/1234.5675/101,303');
     });
 
     it('turns the select-all row with the taps, an empty id never counting', async () => {

@@ -23,16 +23,17 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import {
   NOT_JSON,
   isRecord,
   messageOf401,
   parseJson,
+  statusOf,
   textOf,
 } from '../../providers/my-utils/answer';
 import { NavService } from '../../app/nav-service';
@@ -40,14 +41,18 @@ import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageLogout } from '../../app/page-logout';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
-import { InAppBrowser, provideInAppBrowser } from '../../platform/in-app-browser';
+import {
+  FULL_SCREEN_BROWSER_OPTIONS,
+  InAppBrowser,
+  provideInAppBrowser,
+} from '../../platform/in-app-browser';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import {
   ArticlesFiscaux,
   ContribuableProvider,
   PaymentAddressReply,
   asArticlesFiscaux,
-  centsToNumber,
+  amountText,
   emptyArticlesFiscaux,
   isCode500,
   paymentAddress,
@@ -74,24 +79,8 @@ export type ArticlesMode = 'articles_non_payes' | 'avi-imposition-non-recu' | 'a
 export const PAID_TITLE = 'Articles soldés';
 export const UNPAID_TITLE = 'Articles non soldés';
 
-/** The in-app browser settings of the payment page. */
-export const PAYMENT_BROWSER_OPTIONS = [
-  'location=yes',
-  'hidden=no',
-  'clearcache=yes',
-  'clearsessioncache=yes',
-  'zoom=yes',
-  'hardwareback=yes',
-  'mediaPlaybackRequiresUserAction=no',
-  'shouldPauseOnSuspend=no',
-  'closebuttoncaption=Close',
-  'disallowoverscroll=no',
-  'toolbar=yes',
-  'enableViewportScale=no',
-  'allowInlineMediaPlayback=no',
-  'presentationstyle=pagesheet',
-  'fullscreen=yes',
-].join(',');
+/** The in-app browser settings of the payment page: the full-screen page sheet. */
+export const PAYMENT_BROWSER_OPTIONS = FULL_SCREEN_BROWSER_OPTIONS;
 
 @Component({
   selector: 'page-contribuable',
@@ -123,7 +112,6 @@ export const PAYMENT_BROWSER_OPTIONS = [
 export class ContribuablePage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly contribuable = inject(ContribuableProvider);
   private readonly browser = inject(InAppBrowser);
   private readonly internationalisation = inject(InternationalisationProvider);
@@ -163,9 +151,12 @@ export class ContribuablePage implements OnInit {
   readonly selectedIDS = computed(() => this.basket().selectedIDS);
   readonly listviewIndexesChecker = computed(() => this.basket().listviewIndexesChecker);
   readonly selectAllFlag = computed(() => this.basket().selectAllFlag);
-  readonly totalMontant = computed(() => centsToNumber(this.basket().totalCents));
+  /** The exact total, as the amount display shows it and the payment address sends it. */
+  readonly totalText = computed(() => amountText(this.basket().total));
+  readonly totalMontant = computed(() => Number(this.totalText()));
 
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
+  // Closed by a tap on the backdrop or by the page, not by a page change.
+  private readonly indicator = injectPageIndicator({ closeOnPageChange: false });
   dismissed = true;
   private loadingHandle = 0;
   // Only the answer of the latest list request is applied.
@@ -375,7 +366,7 @@ export class ContribuablePage implements OnInit {
             kind: 'c2',
             code: this.code_contribuable(),
             email: this.email(),
-            totalCents: basket.totalCents,
+            total: basket.total,
             ids,
           })
         : paymentAddress({
@@ -383,7 +374,7 @@ export class ContribuablePage implements OnInit {
             reference: this.reference(),
             montant: this.montant(),
             email: this.email(),
-            totalCents: basket.totalCents,
+            total: basket.total,
             ids,
           });
     } catch {
@@ -413,9 +404,7 @@ export class ContribuablePage implements OnInit {
         unavailable();
       }
     } catch (error) {
-      log.warn('contribuable', 'payment address request failed', {
-        status: isHttpAnswer(error) ? error.status : undefined,
-      });
+      log.warn('contribuable', 'payment address request failed', { status: statusOf(error) });
       unavailable();
     } finally {
       this.dismissLoading(handle);
@@ -439,31 +428,16 @@ export class ContribuablePage implements OnInit {
 
   /** Opens the page's indicator; an earlier one still open is closed first. */
   presentLoading(): number {
-    this.dismissLoading();
     this.dismissed = false;
-    const handle = ++this.loadingHandle;
-    this.loading = this.loadingCtrl
-      .create({
-        message: this.t('Chargement des données') + '...',
-        showBackdrop: true,
-        backdropDismiss: true,
-      })
-      .then(async (indicator) => {
-        await indicator.present();
-        return indicator;
-      })
-      .catch(() => {
-        log.warn('contribuable', 'loading indicator could not be shown');
-        return null;
-      });
-    return handle;
+    void this.indicator.present(this.t('Chargement des données') + '...');
+    return ++this.loadingHandle;
   }
 
   /** Closes the page's last indicator, once; a stale handle closes nothing. */
   dismissLoading(handle = this.loadingHandle): void {
-    if (handle !== this.loadingHandle || this.dismissed || !this.loading) return;
+    if (handle !== this.loadingHandle || this.dismissed) return;
     this.dismissed = true;
-    void this.loading.then((indicator) => indicator?.dismiss().catch(() => false));
+    void this.indicator.dismiss();
   }
 
   // ---- helpers ----
@@ -489,7 +463,7 @@ export class ContribuablePage implements OnInit {
 
   /** Failures of the unpaid and paid lists of a code. */
   private codeFailure(error: unknown, paid: boolean): void {
-    const status = isHttpAnswer(error) ? error.status : undefined;
+    const status = statusOf(error);
     log.warn('contribuable', 'article list failed', { status });
     if (status === 504) {
       this.alert('', paid ? '504 Gateway Timeout .' : this.t('504 Gateway Timeout') + ' .');

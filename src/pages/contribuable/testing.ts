@@ -7,6 +7,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ThemesProvider } from '../../providers/themes/themes';
 
 export interface ShownAlert {
@@ -78,19 +79,14 @@ interface PendingCall {
 }
 
 /** GETs wait until the test answers them. */
-export class ControlledHttp {
+export class ControlledHttp extends MemoryPrefs {
   readonly calls: PendingCall[] = [];
   /** The key-value store, kept across page openings of one test. */
-  readonly store = new Map<string, unknown>();
+  get store(): Map<string, unknown> {
+    return this.data;
+  }
   doGet(url: string): Promise<HttpAnswer> {
     return new Promise((resolve, reject) => this.calls.push({ url, resolve, reject }));
-  }
-  doGetPrefs(key: string): Promise<unknown> {
-    return Promise.resolve(this.store.get(key) ?? null);
-  }
-  doSetPrefs(key: string, value: unknown): Promise<void> {
-    this.store.set(key, value);
-    return Promise.resolve();
   }
   urls(): string[] {
     return this.calls.map((c) => c.url);

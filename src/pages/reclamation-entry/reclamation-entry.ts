@@ -1,4 +1,4 @@
-import { DOCUMENT, LowerCasePipe, TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { LowerCasePipe, TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
@@ -13,7 +13,6 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
@@ -26,11 +25,11 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { PageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 
 addIcons({ documentTextOutline });
 
@@ -73,16 +72,10 @@ export function getImgSrcOf(type: TypeReclamant | null | undefined): string {
 
 /** Reads the claimant types from a success answer; null when it is not a JSON list. */
 function typesOf(body: string): TypeReclamant[] | null {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (!Array.isArray(parsed)) return null;
-    // An entry that is no record has no button to show.
-    return parsed.filter(
-      (entry): entry is TypeReclamant => typeof entry === 'object' && entry !== null,
-    );
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(body);
+  if (!Array.isArray(parsed)) return null;
+  // An entry that is no record has no button to show.
+  return parsed.filter((entry): entry is TypeReclamant => isRecord(entry));
 }
 
 @Component({
@@ -118,7 +111,7 @@ export class ReclamationEntryPage implements OnInit {
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly pageLogout = injectPageLogout();
   readonly reclamationService = inject(ReclamationServiceProvider);
-  private readonly indicator = new PageIndicator(inject(LoadingController), inject(DOCUMENT));
+  private readonly indicator = injectPageIndicator();
 
   readonly foundReclamations = signal<TypeReclamant[]>([]);
   readonly reclamantsCash = RECLAMANTS_CASH;
@@ -159,7 +152,7 @@ export class ReclamationEntryPage implements OnInit {
   }
 
   dismissLoading(): void {
-    this.indicator.dismiss();
+    void this.indicator.dismiss();
   }
 
   async getTypeReclamants(): Promise<void> {
@@ -171,9 +164,7 @@ export class ReclamationEntryPage implements OnInit {
       if (!types)
         log.warn('reclamation-entry', 'claimant types are not a list', { status: answer.status });
     } catch (error) {
-      log.warn('reclamation-entry', 'claimant types unavailable', {
-        status: isHttpAnswer(error) ? error.status : undefined,
-      });
+      log.warn('reclamation-entry', 'claimant types unavailable', { status: statusOf(error) });
     }
     this.dismissLoading();
     this.foundReclamations.set(autresLast(types ?? this.reclamantsCash));

@@ -8,6 +8,7 @@ import type { UserSession } from '../../providers/auth-service/user-session';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { MemoryPrefs } from '../../providers/my-utils/testing';
 import {
   Reclamation,
   ReclamationPost,
@@ -58,6 +59,8 @@ class FakeService {
     getPosts: POSTES,
     getActeursCollectiviteLocale: ACTEURS,
   };
+  // The one send path, over the two requests below.
+  send = ReclamationServiceProvider.prototype.send;
   uploadFiles = vi.fn(async (files: readonly PickedFile[]): Promise<UploadResult | null> =>
     files.length
       ? { result: { files: { 'uploads[]': files.map((f) => ({ name: f.name })) } } }
@@ -79,16 +82,6 @@ class FakeService {
   getPosts = (code: string, city: string) => this.answer('getPosts', [code, city]);
   getActeursCollectiviteLocale = (city: string) =>
     this.answer('getActeursCollectiviteLocale', [city]);
-}
-
-class MemoryPrefs {
-  readonly data = new Map<string, unknown>();
-  failWrites = false;
-  doGetPrefs = async (key: string) => this.data.get(key) ?? null;
-  doSetPrefs = async (key: string, value: unknown) => {
-    if (this.failWrites && key.startsWith('reclamationPosts_')) throw new Error('quota');
-    this.data.set(key, value);
-  };
 }
 
 const flush = async (rounds = 8) => {
@@ -423,7 +416,7 @@ describe('ReclamationPage', () => {
     it('posts an empty attachment list and uploads nothing without files', async () => {
       const page = await ready();
       await page.postReclamation();
-      expect(service.uploadFiles).toHaveBeenCalledWith([]);
+      expect(service.uploadFiles).not.toHaveBeenCalled();
       expect(service.postReclamation.mock.calls[0][0]._piecesJointes).toEqual([]);
     });
 
@@ -494,7 +487,7 @@ describe('ReclamationPage', () => {
 
     it('keeps the form when the queued complaint cannot be stored', async () => {
       online = false;
-      prefs.failWrites = true;
+      prefs.failWrites = (key) => key.startsWith('reclamationPosts_');
       const page = await ready();
       await page.postReclamation();
       expect(subHeaders()).toEqual([
@@ -502,6 +495,24 @@ describe('ReclamationPage', () => {
       ]);
       expect(nav.pop).not.toHaveBeenCalled();
       expect(page.message()).toBe('Objet');
+    });
+
+    it('queues nothing and keeps the form when an attachment can no longer be read', async () => {
+      online = false;
+      const page = await ready();
+      const gone = file('cloud.pdf');
+      gone.blob.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+      page.files.set([file('a.txt'), gone]);
+      await page.postReclamation();
+      await flush();
+
+      expect(subHeaders()).toEqual([
+        "La réclamation n'a pas pu être enregistrée sur le téléphone, veuillez réessayer",
+      ]);
+      expect(prefs.data.has(VISITORS)).toBe(false);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(page.message()).toBe('Objet');
+      expect(page.files().map((f) => f.name)).toEqual(['a.txt', 'cloud.pdf']);
     });
 
     it('posts once when send is tapped twice', async () => {

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -32,7 +31,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { attachOutline, close, documentOutline } from 'ionicons/icons';
@@ -48,24 +46,20 @@ import { UserSession } from '../../providers/auth-service/user-session';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { HttpAnswer, MyUtilsProvider, isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
+import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import {
-  Reclamation,
-  ReclamationAnswer,
   ReclamationFields,
   TypeReclamant,
-  UploadResult,
-  attachmentsOf,
   buildReclamation,
   newReclamationPostId,
   reclamationListKey,
-  referenceOfAnswer,
 } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { PageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import {
   BlockItem,
   BlockList,
@@ -124,25 +118,11 @@ function byLibelle(a: { libelle?: unknown }, b: { libelle?: unknown }): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-function parse(body: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(body) };
-  } catch {
-    return { ok: false };
-  }
-}
-
 function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(value) ? value[name] : undefined;
 }
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-function statusOf(error: unknown): number | undefined {
-  return isHttpAnswer(error) ? error.status : undefined;
-}
 
 @Component({
   selector: 'page-reclamation',
@@ -189,7 +169,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
   private readonly filePicker = inject(FilePicker);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pageLogout = injectPageLogout();
-  private readonly indicator = new PageIndicator(inject(LoadingController), inject(DOCUMENT));
+  private readonly indicator = injectPageIndicator();
 
   /** Navigation parameters. */
   readonly reclamations = input<TypeReclamant[] | null | undefined>([]);
@@ -342,7 +322,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
   }
 
   dismissLoading(): void {
-    this.indicator.dismiss();
+    void this.indicator.dismiss();
   }
 
   async showAlert(text: string): Promise<void> {
@@ -428,8 +408,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
       'NatureReclamations_' + code,
       () => this.reclamationService.getNatureReclamations(code),
       (answer) => {
-        const body = parse(answer.body);
-        const natures = body.ok ? member(body.value, 'natures') : undefined;
+        const natures = member(parseJson(answer.body), 'natures');
         if (Array.isArray(natures) && natures.length > 0) return natures as Nature[];
         if (typeof natures === 'string' && natures !== '') this.fail(natures);
         else this.fail(this.reconnectMessage());
@@ -537,14 +516,6 @@ export class ReclamationPage implements OnInit, OnDestroy {
     this.files.update((files) => files.filter((_, i) => i !== index));
   }
 
-  sendFiles(files: readonly PickedFile[]): Promise<UploadResult | null> {
-    return this.reclamationService.uploadFiles(files);
-  }
-
-  doPostReclamation(record: Reclamation): Promise<ReclamationAnswer> {
-    return this.reclamationService.postReclamation(record);
-  }
-
   // ---- the send check and the submission
 
   verifyInputs(): string {
@@ -595,41 +566,25 @@ export class ReclamationPage implements OnInit, OnDestroy {
     }
 
     this.presentLoading(this.t('Envoie des données') + '...');
-    let upload: UploadResult | null;
-    try {
-      upload = await this.sendFiles(files);
-    } catch (error) {
-      log.warn('reclamation', 'attachments not sent', { status: statusOf(error) });
+    const outcome = await this.reclamationService.send(files, record);
+    if (outcome.kind !== 'sent') {
+      log.warn('reclamation', 'complaint not sent', {
+        outcome: outcome.kind,
+        step: 'step' in outcome ? outcome.step : undefined,
+        status: outcome.kind === 'refused' ? outcome.status : undefined,
+      });
       this.dismissLoading();
-      void this.showAlert(this.t('Service indisponible'));
+      const filesRefused = outcome.kind === 'unusable' && outcome.missing === 'attachments';
+      void this.showAlert(
+        this.t(
+          filesRefused
+            ? "Service indisponible\nErreur d'envoi des fichiers"
+            : 'Service indisponible',
+        ),
+      );
       return;
     }
-    if (files.length > 0) {
-      const attachments = attachmentsOf(upload);
-      if (!attachments) {
-        this.dismissLoading();
-        void this.showAlert(this.t("Service indisponible\nErreur d'envoi des fichiers"));
-        return;
-      }
-      record._piecesJointes = attachments;
-    }
-
-    let answer: ReclamationAnswer;
-    try {
-      answer = await this.doPostReclamation(record);
-    } catch (error) {
-      log.warn('reclamation', 'complaint not sent', { status: statusOf(error) });
-      this.dismissLoading();
-      void this.showAlert(this.t('Service indisponible'));
-      return;
-    }
-    const reference = referenceOfAnswer(answer);
-    if (!reference) {
-      log.warn('reclamation', 'complaint answer without reference');
-      this.dismissLoading();
-      void this.showAlert(this.t('Service indisponible'));
-      return;
-    }
+    const { answer, reference } = outcome;
 
     this.store
       .add(key, { id, files, postObject: answer, sent: true })
@@ -722,13 +677,13 @@ export class ReclamationPage implements OnInit, OnDestroy {
    * stops) when it is missing. An unreadable answer fails, with the alert when asked.
    */
   private listMember<T>(answer: HttpAnswer, name: string, alertWhenUnreadable: boolean): T | null {
-    const body = parse(answer.body);
-    if (!body.ok) {
+    const body = parseJson(answer.body);
+    if (body === NOT_JSON) {
       log.warn('reclamation', `${name}: answer is not JSON`, { status: answer.status });
       if (alertWhenUnreadable) this.fail(this.reconnectMessage());
       throw answer;
     }
-    const list = member(body.value, name);
+    const list = member(body, name);
     if (!Array.isArray(list)) {
       log.warn('reclamation', `${name}: answer without the list`, { status: answer.status });
       return null;

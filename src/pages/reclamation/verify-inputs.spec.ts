@@ -1,24 +1,15 @@
+import { EMPTY_RECLAMATION_FIELDS } from '../../providers/reclamation-service/testing';
 import { VERIFY_PREFIX, VerifiedFields, isEmail, verifyReclamationInputs } from './verify-inputs';
 
 /** Every common field right, every type field empty. */
 const base: VerifiedFields = {
+  ...EMPTY_RECLAMATION_FIELDS,
   currentCodeReclamant: '',
   lastName: 'Alami',
   firstName: 'Sara',
   adresse: '12 rue des Oudayas',
   email: 'sara.alami@example.ma',
   message: 'Mon virement n’est pas arrivé',
-  rib: '',
-  Id_Fiscal: '',
-  N_KOV: '',
-  N_pension: '',
-  CIN: '',
-  CNE: '',
-  Raison_sociale: '',
-  natureID: '',
-  villeID: '',
-  departementID: '',
-  postID: '',
 };
 
 const filledCity = { natureID: '101', villeID: '1', postID: '151' };

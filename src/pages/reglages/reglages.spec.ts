@@ -6,6 +6,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ThemesProvider } from '../../providers/themes/themes';
 import { ReglagesPage, reglagesColours, unsubscribeOutcome } from './reglages';
 
@@ -54,7 +55,7 @@ describe('ReglagesPage', () => {
   let unsubscribeAnswer: () => Promise<HttpAnswer>;
   let auth: { currentUser: UserSession | null };
   let table: unknown;
-  let stored: Map<string, unknown>;
+  let prefs: MemoryPrefs;
   let nav: { pushed: string[]; roots: unknown[]; modals: string[] };
   let theme: string;
   let chosenTheme: string[];
@@ -74,8 +75,8 @@ describe('ReglagesPage', () => {
           provide: MyUtilsProvider,
           useValue: {
             doGet: (url: string) => (gets.push(url), unsubscribeAnswer()),
-            doGetPrefs: async (key: string) => stored.get(key) ?? null,
-            doSetPrefs: async (key: string, value: unknown) => void stored.set(key, value),
+            doGetPrefs: prefs.doGetPrefs,
+            doSetPrefs: prefs.doSetPrefs,
           },
         },
         {
@@ -130,7 +131,7 @@ describe('ReglagesPage', () => {
   }
 
   beforeEach(() => {
-    stored = new Map();
+    prefs = new MemoryPrefs();
     table = [{ language: 'العربية', translation: {} }];
     language = '';
     theme = '0';
@@ -143,7 +144,7 @@ describe('ReglagesPage', () => {
 
   it('offers a visitor the password reset and the language, no push box, no power button', async () => {
     const { el, page } = await open(null);
-    expect(texts(el)).toEqual(['~Réinitialiser le mot de passe', 'françaisالعربية']);
+    expect(texts(el)).toEqual(['~Réinitialiser le mot de passe', '~françaisالعربية']);
     expect(el.querySelector('ion-select')).not.toBeNull();
     expect(el.querySelector('.logout-button')).toBeNull();
     expect(el.querySelector('.themes')).toBeNull();
@@ -153,7 +154,7 @@ describe('ReglagesPage', () => {
 
   it('offers a user the profile, password, unsubscribe, push box and the themes in force', async () => {
     theme = '2';
-    stored.set('notification', false);
+    prefs.seed('notification', false);
     const { el, page } = await open(user);
     expect(texts(el).slice(0, 3)).toEqual([
       '~Editer mon profil',
@@ -172,7 +173,7 @@ describe('ReglagesPage', () => {
 
     page.onNotificationChange(true);
     await Promise.resolve();
-    expect(stored.get('notification')).toBe(true);
+    expect(prefs.stored('notification')).toBe(true);
 
     page.onThemeChosen('1');
     expect(chosenTheme).toEqual(['1']);

@@ -24,9 +24,10 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { MyUtilsProvider, isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { MyUtilsProvider, storeOrLog } from '../../providers/my-utils/my-utils';
 import { UtilsProvider } from '../../providers/utils/utils';
-import { ThemesProvider } from '../../providers/themes/themes';
+import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
 export const NOTIFICATION_KEY = 'notification';
 export const UNSUBSCRIBE_FOLLOW_UP_DELAY_MS = 1000;
@@ -40,24 +41,16 @@ export type UnsubscribeOutcome =
  * refusal, any other record closes the account; anything else is unreadable.
  */
 export function unsubscribeOutcome(body: string): UnsubscribeOutcome {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { kind: 'unreadable' };
-  }
-  const user: unknown = (parsed as Record<string, unknown>)['user'];
+  const parsed = parseJson(body);
+  if (!isRecord(parsed)) return { kind: 'unreadable' };
+  const user = parsed['user'];
   return typeof user === 'string' ? { kind: 'refused', message: user } : { kind: 'closed' };
 }
 
 /** Header colour and content style for a theme number. */
 export function reglagesColours(theme: string): { header: string; content: string } {
-  if (theme === '0' || theme === '1') return { header: 'reglages', content: 'theme1' };
-  if (theme === '2') return { header: 'theme2', content: 'theme2' };
-  return { header: 'theme3', content: 'theme3' };
+  const content = themeClassOf(theme);
+  return { header: content === 'theme1' ? 'reglages' : content, content };
 }
 
 @Component({
@@ -137,9 +130,7 @@ export class ReglagesPage {
   }
 
   updateNotifCongf(): void {
-    this.myUtils
-      .doSetPrefs(NOTIFICATION_KEY, this.notification())
-      .catch(() => log.warn('reglages', 'push setting not stored'));
+    storeOrLog(this.myUtils, 'reglages', NOTIFICATION_KEY, this.notification());
   }
 
   onNotificationChange(checked: boolean): void {
@@ -190,9 +181,7 @@ export class ReglagesPage {
       const url = ApiUrls.getUnsubscribeApi(user.userAccess.userid, user.tokenData.id);
       body = (await this.myUtils.doGet(url)).body;
     } catch (error) {
-      log.warn('reglages', 'unsubscribe failed', {
-        status: isHttpAnswer(error) ? error.status : undefined,
-      });
+      log.warn('reglages', 'unsubscribe failed', { status: statusOf(error) });
       await this.showAlert('', this.translate('Service indisponible'));
       return;
     }

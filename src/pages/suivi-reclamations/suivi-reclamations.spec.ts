@@ -5,6 +5,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import type { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ReclamationPost } from '../../providers/reclamation-service/reclamation';
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { ReponseReclamation, SuiviReclamationsPage, cardOf } from './suivi-reclamations';
@@ -30,10 +31,8 @@ const found = (reference: string): HttpAnswer => ({
 });
 
 /** The back end and the store: each reference answers what `answers` holds for it. */
-class FakeUtils {
-  readonly data = new Map<string, unknown>();
+class FakeUtils extends MemoryPrefs {
   readonly asked: string[] = [];
-  readonly writes: string[] = [];
   answers: Record<string, HttpAnswer | 'fails'> = {};
 
   doGet = async (url: string): Promise<HttpAnswer> => {
@@ -43,11 +42,6 @@ class FakeUtils {
     const answer = this.answers[ref] ?? { status: 200, body: '{"reponseReclamation":null}' };
     if (answer === 'fails') throw { status: 500, body: '' };
     return answer;
-  };
-  doGetPrefs = async (key: string) => structuredClone(this.data.get(key) ?? null);
-  doSetPrefs = async (key: string, value: unknown) => {
-    this.writes.push(key);
-    this.data.set(key, structuredClone(value));
   };
 }
 
@@ -137,8 +131,8 @@ describe('SuiviReclamationsPage', () => {
       ['a logged-in user', { LDAPData: { id: 'dir-7' } } as UserSession, 'reclamationPosts_dir-7'],
     ])('reads the list of %s and looks up its sent complaints only', async (_who, user, key) => {
       auth.currentUser = user;
-      utils.data.set(key, [sentEntry('R-1'), queuedEntry]);
-      utils.data.set(key === VISITORS ? 'reclamationPosts_dir-7' : VISITORS, [sentEntry('R-X')]);
+      utils.seed(key, [sentEntry('R-1'), queuedEntry]);
+      utils.seed(key === VISITORS ? 'reclamationPosts_dir-7' : VISITORS, [sentEntry('R-X')]);
       utils.answers = { 'R-1': found('R-1') };
 
       const { page, fixture } = await open();
@@ -160,7 +154,7 @@ describe('SuiviReclamationsPage', () => {
     });
 
     it('keeps silent about references the back end does not know or cannot answer', async () => {
-      utils.data.set(VISITORS, [sentEntry('R-1'), sentEntry('R-2'), sentEntry('R-3')]);
+      utils.seed(VISITORS, [sentEntry('R-1'), sentEntry('R-2'), sentEntry('R-3')]);
       utils.answers = { 'R-1': 'fails', 'R-2': { status: 200, body: 'oops' }, 'R-3': found('R-3') };
 
       const { page } = await open();
@@ -170,7 +164,7 @@ describe('SuiviReclamationsPage', () => {
     });
 
     it('shows the latest answer first and one card per reference', async () => {
-      utils.data.set(VISITORS, [sentEntry('R-1'), sentEntry('R-2'), sentEntry('R-1')]);
+      utils.seed(VISITORS, [sentEntry('R-1'), sentEntry('R-2'), sentEntry('R-1')]);
       utils.answers = { 'R-1': found('R-1'), 'R-2': found('R-2') };
 
       const { page } = await open();
@@ -182,7 +176,7 @@ describe('SuiviReclamationsPage', () => {
 
   describe('interactive lookup', () => {
     it('stores a reference it did not hold, in front, and follows it on the next visit', async () => {
-      utils.data.set(VISITORS, [sentEntry('R-1')]);
+      utils.seed(VISITORS, [sentEntry('R-1')]);
       utils.answers = { 'R-1': found('R-1'), 'NEW-9': found('NEW-9') };
       const { page } = await open();
 
@@ -204,7 +198,7 @@ describe('SuiviReclamationsPage', () => {
     });
 
     it('adds nothing for a reference already shown and stored, and filters on it', async () => {
-      utils.data.set(VISITORS, [sentEntry('R-12'), sentEntry('R-3')]);
+      utils.seed(VISITORS, [sentEntry('R-12'), sentEntry('R-3')]);
       utils.answers = { 'R-12': found('R-12'), 'R-3': found('R-3') };
       const { page } = await open();
 
@@ -217,7 +211,7 @@ describe('SuiviReclamationsPage', () => {
     });
 
     it('never overwrites a complaint the form queued while the page was open', async () => {
-      utils.data.set(VISITORS, [sentEntry('R-1')]);
+      utils.seed(VISITORS, [sentEntry('R-1')]);
       utils.answers = { 'NEW-9': found('NEW-9') };
       const { page } = await open();
 
@@ -240,6 +234,12 @@ describe('SuiviReclamationsPage', () => {
         { status: 200, body: '{}' },
         'Aucune réclamation avec la référence renseignée !!',
       ],
+      [
+        'a JSON list',
+        { status: 200, body: '[{"reference":"BAD"}]' },
+        'Aucune réclamation avec la référence renseignée !!',
+      ],
+      ['JSON null', { status: 200, body: 'null' }, 'Service indisponible..'],
       ['a failed request', 'fails', 'Service indisponible..'],
       ['an answer that is not JSON', { status: 200, body: '<html>' }, 'Service indisponible..'],
       [
@@ -248,7 +248,7 @@ describe('SuiviReclamationsPage', () => {
         'Service indisponible..',
       ],
     ])('alerts on %s and changes nothing', async (_case, answer, message) => {
-      utils.data.set(VISITORS, [sentEntry('R-1')]);
+      utils.seed(VISITORS, [sentEntry('R-1')]);
       utils.answers = { 'R-1': found('R-1'), BAD: answer };
       const { page } = await open();
 
@@ -307,7 +307,7 @@ describe('SuiviReclamationsPage', () => {
       [' 12', []],
     ])('%j keeps %j', async (text, expected) => {
       const refs = ['R-12', 'X-120', 'AB-2', 'ab-3'];
-      utils.data.set(VISITORS, refs.map(sentEntry));
+      utils.seed(VISITORS, refs.map(sentEntry));
       utils.answers = Object.fromEntries(refs.map((r) => [r, found(r)]));
       const { page } = await open();
 

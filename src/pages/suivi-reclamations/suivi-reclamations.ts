@@ -32,6 +32,7 @@ import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
+import { NOT_JSON, isRecord, parseJson, statusOf, textOf } from '../../providers/my-utils/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import {
   ANONYMOUS_RECLAMATION_LIST_KEY,
@@ -86,10 +87,6 @@ export function formatAnswerDate(value: unknown): string {
   );
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function cardOf(record: ReponseReclamation): ReclamationCard {
   const first = Array.isArray(record.reponseReclam) ? record.reponseReclam[0] : undefined;
   const etat = first?.typeEtatReclamation?.libelle;
@@ -105,25 +102,22 @@ export function cardOf(record: ReponseReclamation): ReclamationCard {
 type Lookup =
   { kind: 'found'; record: ReponseReclamation } | { kind: 'unknown' } | { kind: 'unreadable' };
 
+/**
+ * A lookup answer: a JSON value without a `reponseReclamation` record (null,
+ * missing, or a value that holds none, such as a list) is an unknown
+ * reference; any other empty value, a record without a reference, JSON null
+ * or a body that is not JSON is unreadable.
+ */
 function readLookup(body: string): Lookup {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { kind: 'unreadable' };
-  }
-  const record = (parsed as { reponseReclamation?: unknown }).reponseReclamation;
+  const parsed = parseJson(body);
+  if (parsed === NOT_JSON || parsed === null) return { kind: 'unreadable' };
+  const record = isRecord(parsed) ? parsed['reponseReclamation'] : undefined;
   if (record === null || record === undefined) return { kind: 'unknown' };
-  const reference = (record as { reference?: unknown }).reference;
-  if (typeof record !== 'object' || Array.isArray(record) || typeof reference !== 'string') {
-    return { kind: 'unreadable' };
-  }
-  return reference === ''
-    ? { kind: 'unreadable' }
-    : { kind: 'found', record: record as ReponseReclamation };
+  if (!isRecord(record)) return { kind: 'unreadable' };
+  const reference = record['reference'];
+  return typeof reference === 'string' && reference !== ''
+    ? { kind: 'found', record: record as ReponseReclamation }
+    : { kind: 'unreadable' };
 }
 
 @Component({
@@ -206,9 +200,7 @@ export class SuiviReclamationsPage implements OnInit {
       );
       lookup = readLookup(answer.body);
     } catch (error) {
-      log.warn('suivi-reclamations', 'lookup failed', {
-        status: (error as { status?: number } | null)?.status,
-      });
+      log.warn('suivi-reclamations', 'lookup failed', { status: statusOf(error) });
       lookup = { kind: 'unreadable' };
     }
     // Until the indicator is gone it keeps the focus, and a go key pressed meanwhile is lost:

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
 import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { MemoryPrefs } from '../my-utils/testing';
 import { PushServiceProvider } from '../push-service/push-service';
 import { AuthServiceProvider, LOGOUT_TIMEOUT_MS } from './auth-service';
 import { DeviceRegistration, UserSession } from './user-session';
@@ -16,16 +17,13 @@ const ok = (body: unknown): HttpAnswer => ({
 });
 
 /** The HTTP and store wrappers: answers by address, the store in memory. */
-class FakeMyUtils {
-  readonly store = new Map<string, unknown>();
+class FakeMyUtils extends MemoryPrefs {
   readonly calls: { method: string; url: string; body?: unknown }[] = [];
   replies = new Map<string, Reply>();
   private readonly waiting = new Map<string, (answer: HttpAnswer) => void>();
 
   doPost = (url: string, body: unknown) => this.answer('POST', url, body);
   doGet = (url: string) => this.answer('GET', url);
-  doGetPrefs = async (key: string) => this.store.get(key) ?? null;
-  doSetPrefs = async (key: string, value: unknown) => void this.store.set(key, value);
 
   /** Answers a call left pending. */
   release(url: string, answer: HttpAnswer): void {
@@ -88,7 +86,7 @@ describe('AuthServiceProvider', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('logs in through the three calls and keeps the session, never the password', async () => {
-    utils.store.set('push-token', 'push-abc');
+    utils.seed('push-token', 'push-abc');
     const xuser = credentials();
 
     expect(await auth.login(xuser)).toBe(true);
@@ -110,19 +108,19 @@ describe('AuthServiceProvider', () => {
     expect(session.tokenData.id).toBe(TOKEN);
     expect(session.LDAPData.id).toBe('u7');
     expect(session.roleData).toEqual([{ id: 'tsFONCTKOV' }]);
-    expect(utils.store.get('userAccess')).toEqual({ userid: 'alice', saveSess: true });
-    expect(utils.store.get('saveSess')).toBe('alice');
-    expect(JSON.stringify([...utils.store.values()])).not.toContain('s3cret');
+    expect(utils.data.get('userAccess')).toEqual({ userid: 'alice', saveSess: true });
+    expect(utils.data.get('saveSess')).toBe('alice');
+    expect(JSON.stringify([...utils.data.values()])).not.toContain('s3cret');
     expect(published).toEqual([['user:login', session]]);
     expect(registrations).toEqual([{ registrationToken: 'push-abc', appUserId: 'alice' }]);
   });
 
   it('registers the device with a null token when none is stored, and forgets the id without remember-me', async () => {
-    utils.store.set('saveSess', 'someone-before');
+    utils.seed('saveSess', 'someone-before');
     expect(await auth.login(credentials(false))).toBe(true);
     await settle();
     expect(registrations).toEqual([{ registrationToken: null, appUserId: 'alice' }]);
-    expect(utils.store.get('saveSess')).toBeNull();
+    expect(utils.data.get('saveSess')).toBeNull();
   });
 
   it('logs in with no role when the roles answer is an empty list', async () => {
@@ -148,16 +146,16 @@ describe('AuthServiceProvider', () => {
     ['roles answer a record', rolesUrl, ok({ id: 'tsFONCTKOV' })],
     ['roles answer a text', rolesUrl, ok('"tsFONCTKOV"')],
   ])('%s: reports false, clears the session and the stored ids', async (_case, url, reply) => {
-    utils.store.set('userAccess', { userid: 'old', saveSess: true });
-    utils.store.set('saveSess', 'old');
+    utils.seed('userAccess', { userid: 'old', saveSess: true });
+    utils.seed('saveSess', 'old');
     utils.replies.set(url, reply);
 
     expect(await auth.login(credentials())).toBe(false);
     await settle();
 
     expect(auth.currentUser).toBeNull();
-    expect(utils.store.get('userAccess')).toBeNull();
-    expect(utils.store.get('saveSess')).toBeNull();
+    expect(utils.data.get('userAccess')).toBeNull();
+    expect(utils.data.get('saveSess')).toBeNull();
     expect(published).toEqual([]);
     expect(registrations).toEqual([]);
   });
@@ -202,7 +200,7 @@ describe('AuthServiceProvider', () => {
 
     expect(await first).toBe(false);
     expect(auth.currentUser?.tokenData.id).toBe(TOKEN);
-    expect(utils.store.get('saveSess')).toBeNull();
+    expect(utils.data.get('saveSess')).toBeNull();
   });
 
   describe('profile change', () => {
@@ -220,7 +218,7 @@ describe('AuthServiceProvider', () => {
       expect(holder.roleData).toEqual([{ id: 'grpFonctMobile' }]);
       expect(names()).toBe('Durand');
       expect(published.map(([name]) => name)).toEqual(['user:login']);
-      expect(utils.store.has('LDAPData')).toBe(false);
+      expect(utils.data.has('LDAPData')).toBe(false);
 
       // Without roles the role list stays.
       expect(auth.updateProfile(holder, { id: 'u7', lastName: 'Petit' })).toBe(true);
@@ -257,7 +255,7 @@ describe('AuthServiceProvider', () => {
         ['user:logout', 'number'],
       ]);
       expect(published[0][1]).toBe(false);
-      expect(utils.store.get('userAccess')).toEqual({ userid: 'alice', saveSess: true });
+      expect(utils.data.get('userAccess')).toEqual({ userid: 'alice', saveSess: true });
     });
 
     it('ends the session when the back end fails', async () => {

@@ -2,7 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
 import { log } from '../log/log';
-import { HttpAnswer, MyUtilsProvider, checker, isHttpAnswer } from '../my-utils/my-utils';
+import { NOT_JSON, isRecord, parseJson, statusOf } from '../my-utils/answer';
+import { MyUtilsProvider, checker, storeOrLog } from '../my-utils/my-utils';
 import { PushServiceProvider } from '../push-service/push-service';
 import {
   DeviceRegistration,
@@ -32,22 +33,17 @@ class UnusableAnswer extends Error {
 /** A later login or a logout started: this login's results are dropped. */
 class Superseded extends Error {}
 
-function parseJson(body: string, step: string): unknown {
-  if (!checker(body)) throw new UnusableAnswer(step);
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    throw new UnusableAnswer(step);
-  }
+/** The JSON body of a step's answer; an empty or unreadable one stops the chain. */
+function bodyOf(body: string, step: string): unknown {
+  const parsed = checker(body) ? parseJson(body) : NOT_JSON;
+  if (parsed === NOT_JSON) throw new UnusableAnswer(step);
+  return parsed;
 }
 
 /** A JSON record whose `id` passes `checker`. */
 function recordWithId<T>(body: string, step: string): T {
-  const parsed = parseJson(body, step);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new UnusableAnswer(step);
-  }
-  if (!checker((parsed as { id?: unknown }).id)) throw new UnusableAnswer(step);
+  const parsed = bodyOf(body, step);
+  if (!isRecord(parsed) || !checker(parsed['id'])) throw new UnusableAnswer(step);
   return parsed as T;
 }
 
@@ -107,7 +103,7 @@ export class AuthServiceProvider {
 
       const rolesAnswer = await this.myUtils.doGet(ApiUrls.getHabilitationsApi(userid, token.id));
       current();
-      const roles = parseJson(rolesAnswer.body, 'roles');
+      const roles = bodyOf(rolesAnswer.body, 'roles');
       if (!Array.isArray(roles)) throw new UnusableAnswer('roles');
 
       const stored: StoredUserAccess = { userid, saveSess: credentials.saveSess };
@@ -162,14 +158,12 @@ export class AuthServiceProvider {
     return this.myUtils.doGetPrefs<string>(SAVE_SESS_KEY);
   }
 
-  /** Posts a device registration; the outcome is only logged. */
+  /** Posts a device registration; the outcome is only logged, nothing is retried. */
   postRegistrationToken(registration: DeviceRegistration): void {
     this.pushServiceProvider.postPushRegistrationToken(registration).then(
-      () => log.info('auth', 'device registered'),
+      () => log.info('push', 'device registered'),
       (error: unknown) =>
-        log.warn('auth', 'device registration failed', {
-          status: isHttpAnswer(error) ? error.status : undefined,
-        }),
+        log.warn('push', 'device registration failed', { status: statusOf(error) }),
     );
   }
 
@@ -195,7 +189,7 @@ export class AuthServiceProvider {
         log.info('auth', 'logged out');
       } catch (error) {
         log.warn('auth', 'back-end logout failed; session ended here', {
-          status: isHttpAnswer(error) ? error.status : 'timeout',
+          status: statusOf(error) ?? 'timeout',
         });
       }
       this.loggingOut = null;
@@ -227,18 +221,14 @@ export class AuthServiceProvider {
   }
 
   private store(key: string, value: unknown): void {
-    this.myUtils
-      .doSetPrefs(key, value)
-      .catch(() => log.warn('auth', 'store write failed', { key }));
+    storeOrLog(this.myUtils, 'auth', key, value);
   }
 
   private reportFailure(error: unknown): void {
     if (error instanceof UnusableAnswer) {
       log.warn('auth', 'login failed', { step: error.step });
     } else {
-      log.warn('auth', 'login failed', {
-        status: isHttpAnswer(error) ? (error as HttpAnswer).status : undefined,
-      });
+      log.warn('auth', 'login failed', { status: statusOf(error) });
     }
   }
 

@@ -42,8 +42,8 @@ export interface tokenData {
 
 /** The user's directory record. */
 export interface LDAPData {
-  /** The directory id. */
-  id: string;
+  /** The directory id: a text, or a number from some back ends. */
+  id: string | number;
   username?: string;
   firstName?: string;
   lastName?: string;

@@ -6,11 +6,12 @@ import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
 import {
   ContribuableProvider,
   PaymentAddressRequest,
-  amountToCents,
+  amountText,
   asArticlesFiscaux,
-  centsToText,
   isCode500,
   paymentAddress,
+  readAmount,
+  sumAmounts,
 } from './contribuable';
 
 const BASE = 'https://orvel.example/api';
@@ -35,40 +36,37 @@ function setUp(baseURI = 'https://app.example/') {
   return { service: TestBed.inject(ContribuableProvider), utils };
 }
 
-describe('amounts in cents', () => {
+describe('exact amounts', () => {
   it.each([
-    ['120.0', 12000n],
-    ['75.25', 7525n],
-    ['0.1', 10n],
-    ['  9306 ', 930600n],
-    ['1234.567', 123457n],
-    ['1234.564', 123456n],
-    ['-3.5', -350n],
-    ['.5', 50n],
-    ['', 0n],
-    ['abc', 0n],
-    ['12,50', 0n],
-    ['1e3', 0n],
-    ['.', 0n],
-    [undefined, 0n],
-    [42, 4200n],
-  ])('%j is %s cents', (text, cents) => {
-    expect(amountToCents(text)).toBe(cents);
+    ['120.0', '120'],
+    ['75.25', '75.25'],
+    ['0.1', '0.1'],
+    ['  9306 ', '9306'],
+    ['1234.567', '1234.567'],
+    ['-3.50', '-3.5'],
+    ['.5', '0.5'],
+    ['0.0005', '0.0005'],
+    ['', '0'],
+    ['abc', '0'],
+    ['12,50', '0'],
+    ['1e3', '0'],
+    ['.', '0'],
+    [undefined, '0'],
+    [42, '42'],
+  ])('%j reads %s', (text, exact) => {
+    expect(amountText(readAmount(text))).toBe(exact);
   });
 
   it.each([
-    [930600n, '9306'],
-    [88872n, '888.72'],
-    [30n, '0.3'],
-    [5n, '0.05'],
-    [0n, '0'],
-    [-350n, '-3.5'],
-  ])('%s cents read %s', (cents, text) => {
-    expect(centsToText(cents)).toBe(text);
-  });
-
-  it('sums 0.1 and 0.2 to exactly 0.3', () => {
-    expect(centsToText(amountToCents('0.1') + amountToCents('0.2'))).toBe('0.3');
+    [['0.1', '0.2'], '0.3'],
+    [['1234.567'], '1234.567'],
+    [['1234.567', '0.003'], '1234.57'],
+    [['1.5', '2.25', '-0.75'], '3'],
+    [['9306', '0.0001'], '9306.0001'],
+    [['99999999999999999.99', '0.01'], '100000000000000000'],
+    [[], '0'],
+  ])('%j sums to exactly %s', (texts, total) => {
+    expect(amountText(sumAmounts(texts.map(readAmount)))).toBe(total);
   });
 });
 
@@ -88,19 +86,19 @@ describe('payment address', () => {
         reference: '609000000001',
         montant: '1500.50',
         email: 'a.b@x.ma',
-        totalCents: 88872n,
+        total: readAmount('888.72'),
         ids: '101,202',
       },
       ['c1', '%20', '609000000001', '1500.50', 'a.b@x.ma', '888.72', '101,202'],
     ],
     [
       'a code',
-      { kind: 'c2', code: 'TX-77', email: 'a@x.ma', totalCents: 930600n, ids: '9' },
+      { kind: 'c2', code: 'TX-77', email: 'a@x.ma', total: readAmount('9306'), ids: '9' },
       ['c2', 'TX-77', '%20', '%20', 'a@x.ma', '9306', '9'],
     ],
     [
       'a missing e-mail',
-      { kind: 'c2', code: '1', email: undefined, totalCents: 30n, ids: '9' },
+      { kind: 'c2', code: '1', email: undefined, total: readAmount('0.3'), ids: '9' },
       ['c2', '1', '%20', '%20', '%20', '0.3', '9'],
     ],
     [
@@ -110,7 +108,7 @@ describe('payment address', () => {
         reference: '../x',
         montant: 'a/b?c#d',
         email: 'x y%',
-        totalCents: 1n,
+        total: readAmount('0.01'),
         ids: '1',
       },
       ['c1', '%20', '..%2Fx', 'a%2Fb%3Fc%23d', 'x%20y%25', '0.01', '1'],
@@ -122,7 +120,13 @@ describe('payment address', () => {
 
   it('refuses a dot segment', () => {
     expect(() =>
-      paymentAddress({ kind: 'c1', reference: '..', montant: '1', totalCents: 1n, ids: '1' }),
+      paymentAddress({
+        kind: 'c1',
+        reference: '..',
+        montant: '1',
+        total: readAmount('0.01'),
+        ids: '1',
+      }),
     ).toThrow(UnsafeAddressValueError);
   });
 });

@@ -6,6 +6,7 @@ import {
   encodePathSegment,
   encodeQueryValue,
 } from '../api-urls/url-encoding';
+import { isRecord, textOf } from '../my-utils/answer';
 import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
 
 /** The tax articles of one taxpayer: particulars once, one entry per article in parallel lists. */
@@ -89,14 +90,6 @@ export function emptyArticlesFiscaux(): ArticlesFiscaux {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * The record as the views can read it: texts stay texts, lists stay lists of
  * texts, and whatever is missing or of another kind is empty.
@@ -119,38 +112,48 @@ export function isCode500(value: unknown): boolean {
   return isRecord(value) && String(value['code']).trim() === '500';
 }
 
-// ---- amounts in integer cents ----
+// ---- exact decimal amounts ----
+
+/** An amount as a whole number of its smallest unit: `units` × 10^-`scale`. */
+export interface Amount {
+  readonly units: bigint;
+  readonly scale: number;
+}
+
+export const ZERO_AMOUNT: Amount = { units: 0n, scale: 0 };
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
 /**
- * A decimal amount text in cents, rounded half away from zero past the second
- * decimal. The empty text and anything that is not a decimal number count as 0.
+ * A decimal amount text, exactly, every decimal kept. The empty text and
+ * anything that is not a decimal number count as 0.
  */
-export function amountToCents(value: unknown): bigint {
-  const text = textOf(value).trim();
-  const match = DECIMAL.exec(text);
-  if (!match) return 0n;
+export function readAmount(value: unknown): Amount {
+  const match = DECIMAL.exec(textOf(value).trim());
+  if (!match) return ZERO_AMOUNT;
   const [, sign, whole = '', fraction = ''] = match;
-  if (whole === '' && fraction === '') return 0n;
-  const padded = (fraction + '000').slice(0, 3);
-  let cents = BigInt(whole || '0') * 100n + BigInt(padded.slice(0, 2));
-  if (Number(padded[2]) >= 5) cents += 1n;
-  return sign === '-' ? -cents : cents;
+  if (whole === '' && fraction === '') return ZERO_AMOUNT;
+  const units = BigInt((whole || '0') + fraction);
+  return { units: sign === '-' ? -units : units, scale: fraction.length };
 }
 
-/** Cents as the shortest decimal text: 930600 → "9306", 88872 → "888.72", 30 → "0.3". */
-export function centsToText(cents: bigint): string {
-  const negative = cents < 0n;
-  const magnitude = negative ? -cents : cents;
-  const whole = (magnitude / 100n).toString();
-  const fraction = (magnitude % 100n).toString().padStart(2, '0').replace(/0+$/, '');
-  return (negative ? '-' : '') + whole + (fraction ? '.' + fraction : '');
+/** The exact sum, in order: each amount scaled to the longest fraction present, added as integers. */
+export function sumAmounts(amounts: readonly Amount[]): Amount {
+  const scale = Math.max(0, ...amounts.map((amount) => amount.scale));
+  const units = amounts.reduce(
+    (sum, amount) => sum + amount.units * 10n ** BigInt(scale - amount.scale),
+    0n,
+  );
+  return { units, scale };
 }
 
-/** Cents as a number of currency units, for display. */
-export function centsToNumber(cents: bigint): number {
-  return Number(cents) / 100;
+/** The shortest exact decimal text: "9306", "888.72", "0.3", "1234.567", "-3.5". */
+export function amountText({ units, scale }: Amount): string {
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
+  const point = digits.length - scale;
+  const fraction = digits.slice(point).replace(/0+$/, '');
+  return (negative ? '-' : '') + digits.slice(0, point) + (fraction ? '.' + fraction : '');
 }
 
 // ---- addresses ----
@@ -181,14 +184,14 @@ export type PaymentAddressRequest =
       reference?: string | null;
       montant?: string | null;
       email?: string | null;
-      totalCents: bigint;
+      total: Amount;
       ids: string;
     }
   | {
       kind: 'c2';
       code?: string | null;
       email?: string | null;
-      totalCents: bigint;
+      total: Amount;
       ids: string;
     };
 
@@ -200,7 +203,7 @@ export function paymentAddress(request: PaymentAddressRequest): string {
       : ['c2', optionalSegment(request.code), BLANK_SEGMENT, BLANK_SEGMENT];
   segments.push(
     optionalSegment(request.email),
-    encodePathSegment(centsToText(request.totalCents)),
+    encodePathSegment(amountText(request.total)),
     optionalSegment(request.ids),
   );
   return `${ApiUrls.mainUrlSsl}/Contribuables/getURL/${segments.join('/')}`;

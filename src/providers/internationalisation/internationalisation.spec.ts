@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { MemoryPrefs } from '../my-utils/testing';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
 import { InternationalisationProvider, MainAppContext, Traduction } from './internationalisation';
 
@@ -20,24 +21,12 @@ const TABLE: Traduction[] = [
   { language: 'Empty', translation: {} },
 ];
 
-class FakeMyUtils {
-  readonly data = new Map<string, unknown>();
+class FakeMyUtils extends MemoryPrefs {
   readonly gets: string[] = [];
   answer: () => Promise<HttpAnswer> = () => Promise.reject({ status: 0, body: '' });
-  readFails = false;
-  writeFails = false;
   doGet = (url: string) => {
     this.gets.push(url);
     return this.answer();
-  };
-  doGetPrefs = (key: string) =>
-    this.readFails
-      ? Promise.reject(new Error('store closed'))
-      : Promise.resolve(this.data.get(key) ?? null);
-  doSetPrefs = (key: string, value: unknown) => {
-    if (this.writeFails) return Promise.reject(new Error('quota'));
-    this.data.set(key, value);
-    return Promise.resolve();
   };
 }
 
@@ -173,9 +162,9 @@ describe('InternationalisationProvider', () => {
 
   describe('getTranslationData without network', () => {
     it('loads the stored table and makes no call', async () => {
-      myUtils.data.set('translationData', TABLE);
-      await expect(i18n.getTranslationData()).resolves.toBe(TABLE);
-      expect(i18n.translationData).toBe(TABLE);
+      myUtils.seed('translationData', TABLE);
+      await expect(i18n.getTranslationData()).resolves.toEqual(TABLE);
+      expect(i18n.translationData).toEqual(TABLE);
       expect(myUtils.gets).toEqual([]);
     });
 
@@ -185,7 +174,7 @@ describe('InternationalisationProvider', () => {
     });
 
     it('answers with nothing, so the app starts, when the store cannot be read', async () => {
-      myUtils.readFails = true;
+      myUtils.failReads = true;
       await expect(i18n.getTranslationData(false)).resolves.toBeUndefined();
     });
   });
@@ -208,7 +197,7 @@ describe('InternationalisationProvider', () => {
     ])('%s', async (_name, answer, stored, outcome) => {
       const before: Traduction[] = [{ language: 'Before', translation: {} }];
       i18n.translationData = before;
-      if (stored) myUtils.data.set('translationData', stored);
+      if (stored) myUtils.seed('translationData', stored);
       myUtils.answer = answer;
 
       const result = i18n.getTranslationData(true);
@@ -227,7 +216,7 @@ describe('InternationalisationProvider', () => {
     });
 
     it('keeps a fetched table in memory when it cannot be stored', async () => {
-      myUtils.writeFails = true;
+      myUtils.failWrites = true;
       myUtils.answer = ok(JSON.stringify(GOOD));
       await expect(i18n.getTranslationData(true)).resolves.toEqual(GOOD);
       expect(i18n.translationData).toEqual(GOOD);

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiUrls } from '../api-urls/api-urls';
 import { log } from '../log/log';
-import { MyUtilsProvider, isHttpAnswer } from '../my-utils/my-utils';
+import { NOT_JSON, isRecord, parseJson, statusOf } from '../my-utils/answer';
+import { MyUtilsProvider } from '../my-utils/my-utils';
 import { SmallStore } from '../small-store/small-store';
 
 /** One language of the translation table, as the back end sends it. */
@@ -33,10 +34,6 @@ export class TranslationTableError extends Error {
     super(message);
     this.name = 'TranslationTableError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -89,7 +86,7 @@ export class InternationalisationProvider {
       }
       failure = new TranslationTableError('The translation answer is not a list');
     } catch (error) {
-      const status = isHttpAnswer(error) ? error.status : undefined;
+      const status = statusOf(error);
       failure =
         error instanceof TranslationTableError
           ? error
@@ -169,11 +166,9 @@ export class InternationalisationProvider {
   }
 
   private parse(body: string): unknown {
-    try {
-      return JSON.parse(body);
-    } catch {
-      throw new TranslationTableError('The translation answer is not JSON');
-    }
+    const parsed = parseJson(body);
+    if (parsed === NOT_JSON) throw new TranslationTableError('The translation answer is not JSON');
+    return parsed;
   }
 
   private async loadStored(): Promise<Traduction[] | undefined> {

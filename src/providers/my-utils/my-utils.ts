@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import { encodeFormComponent } from '../api-urls/url-encoding';
+import { log } from '../log/log';
 
 /** What every HTTP wrapper resolves or rejects with; status 0 when nothing answered. */
 export interface HttpAnswer {
@@ -50,6 +51,19 @@ function failureOf(error: unknown): HttpAnswer {
     return { status: error.status, body };
   }
   return { status: 0, body: '' };
+}
+
+/**
+ * Writes a value without waiting for it: a failed write is only logged, with
+ * the key, under the writer's context.
+ */
+export function storeOrLog(
+  store: Pick<MyUtilsProvider, 'doSetPrefs'>,
+  context: string,
+  key: string,
+  value: unknown,
+): void {
+  store.doSetPrefs(key, value).catch(() => log.warn(context, 'store write failed', { key }));
 }
 
 /** HTTP and key-value store wrappers shared by every page and service. */

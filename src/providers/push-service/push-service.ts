@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiUrls } from '../api-urls/api-urls';
 import { DeviceRegistration } from '../auth-service/user-session';
+import { NOT_JSON, parseJson } from '../my-utils/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 
 export const PUSH_TOPIC = 'all';
@@ -13,10 +14,8 @@ export class PushServiceProvider {
   /** Resolves with the parsed answer; rejects with the HTTP answer (or when it is not JSON). */
   async postPushRegistrationToken(registration: DeviceRegistration): Promise<unknown> {
     const answer = await this.myUtils.doPost(`${ApiUrls.mainUrlSsl}/devices`, registration);
-    try {
-      return JSON.parse(answer.body) as unknown;
-    } catch {
-      throw answer;
-    }
+    const parsed = parseJson(answer.body);
+    if (parsed === NOT_JSON) throw answer;
+    return parsed;
   }
 }

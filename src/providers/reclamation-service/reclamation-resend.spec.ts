@@ -4,31 +4,14 @@ import { FakeNetworkState, providePlatformDoubles } from '../../platform/testing
 import { AuthServiceProvider } from '../auth-service/auth-service';
 import type { UserSession } from '../auth-service/user-session';
 import { ConnectivityServiceProvider } from '../connectivity-service/connectivity-service';
+import { log } from '../log/log';
 import { MyUtilsProvider } from '../my-utils/my-utils';
+import { MemoryPrefs } from '../my-utils/testing';
 import { ANONYMOUS_RECLAMATION_LIST_KEY as VISITORS, Reclamation } from './reclamation';
 import { RESEND_DELAY_MS, RETRY_DELAYS_MS, ReclamationResend } from './reclamation-resend';
 import { UploadFile, UploadOptions } from './reclamation-service';
 import { ReclamationServiceProvider } from './reclamation-service';
 import { ReclamationStore, StoredPost } from './reclamation-store';
-
-class MemoryPrefs {
-  readonly data = new Map<string, unknown>();
-  failWrites = 0;
-  doGetPrefs = async (key: string) => structuredCopy(this.data.get(key) ?? null);
-  doSetPrefs = async (key: string, value: unknown) => {
-    if (this.failWrites > 0) {
-      this.failWrites--;
-      throw new Error('quota');
-    }
-    this.data.set(key, structuredCopy(value));
-  };
-}
-
-function structuredCopy<T>(value: T): T {
-  if (value instanceof Blob || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(structuredCopy) as T;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, structuredCopy(v)])) as T;
-}
 
 type UploadOutcome = 'ok' | 'refused' | 'no-list';
 type PostOutcome = 'ok' | 'no-reference' | 'fails';
@@ -48,6 +31,9 @@ class FakeReclamationService {
     this.unreachable.calls--;
     return true;
   }
+
+  // The one send path, over the requests below.
+  send = ReclamationServiceProvider.prototype.send;
 
   uploadFiles = async (files: readonly UploadFile[] | undefined, options: UploadOptions = {}) => {
     if (!files || files.length === 0) return null;
@@ -126,7 +112,7 @@ describe('ReclamationResend', () => {
   };
 
   it('sends every queued entry of the visitors and marks each at its place', async () => {
-    prefs.data.set(VISITORS, [
+    prefs.seed(VISITORS, [
       queuedEntry('b', 'second', ['a.txt', 'b.pdf']),
       { id: 's', postObject: { reference: 'OLD' }, sent: true },
       queuedEntry('a', 'first'),
@@ -166,7 +152,7 @@ describe('ReclamationResend', () => {
     service.upload = upload;
     service.post = post;
     const entry = queuedEntry('a', 'first', files);
-    prefs.data.set(VISITORS, [entry]);
+    prefs.seed(VISITORS, [entry]);
 
     await startAndSettle();
 
@@ -174,19 +160,26 @@ describe('ReclamationResend', () => {
     expect(stored()[0]).toEqual(entry);
   });
 
-  it('does not post an entry whose files lost their content', async () => {
-    const entry = queuedEntry('a', 'first', ['a.txt']);
-    delete entry.files![0].blob;
-    prefs.data.set(VISITORS, [entry]);
+  it('never sends an entry stored without the content of its files, and says so once', async () => {
+    const warn = vi.spyOn(log, 'warn');
+    const entry = queuedEntry('a', 'first', ['a.txt', 'b.txt']);
+    delete entry.files![1].blob;
+    prefs.seed(VISITORS, [entry]);
 
     await startAndSettle();
+    network.set(true);
+    await resend.settled();
 
+    expect(service.uploads).toEqual([]);
     expect(service.posts).toEqual([]);
-    expect(stored()[0].sent).toBe(false);
+    expect(stored()[0]).toEqual(entry);
+    expect(warn.mock.calls.filter(([, message]) => /without content/.test(message))).toHaveLength(
+      1,
+    );
   });
 
   it('lets one failed entry not hold up the others', async () => {
-    prefs.data.set(VISITORS, [queuedEntry('b', 'second', ['x.txt']), queuedEntry('a', 'first')]);
+    prefs.seed(VISITORS, [queuedEntry('b', 'second', ['x.txt']), queuedEntry('a', 'first')]);
     service.upload = 'refused';
 
     await startAndSettle();
@@ -200,7 +193,7 @@ describe('ReclamationResend', () => {
     ['no list stored', true, undefined],
   ])('makes no request when %s', async (_case, online, list) => {
     network.online = online;
-    if (list) prefs.data.set(VISITORS, list);
+    if (list) prefs.seed(VISITORS, list);
 
     await startAndSettle();
 
@@ -210,13 +203,13 @@ describe('ReclamationResend', () => {
 
   describe('triggers', () => {
     it('sends the queue of the visitors at start, not the lists of users', async () => {
-      prefs.data.set(USER_LIST, [queuedEntry('u', 'user')]);
+      prefs.seed(USER_LIST, [queuedEntry('u', 'user')]);
       await startAndSettle();
       expect(service.posts).toEqual([]);
     });
 
     it("sends a user's queue after that user's login", async () => {
-      prefs.data.set(USER_LIST, [queuedEntry('u', 'user')]);
+      prefs.seed(USER_LIST, [queuedEntry('u', 'user')]);
       await startAndSettle();
 
       TestBed.inject(Events).publish('user:login', session);
@@ -230,8 +223,8 @@ describe('ReclamationResend', () => {
       network.online = false;
       await startAndSettle();
       auth.currentUser = session;
-      prefs.data.set(VISITORS, [queuedEntry('v', 'visitor')]);
-      prefs.data.set(USER_LIST, [queuedEntry('u', 'user')]);
+      prefs.seed(VISITORS, [queuedEntry('v', 'visitor')]);
+      prefs.seed(USER_LIST, [queuedEntry('u', 'user')]);
 
       network.set(true);
       await resend.settled();
@@ -240,7 +233,7 @@ describe('ReclamationResend', () => {
     });
 
     it('posts each entry once when start, login and network return overlap', async () => {
-      prefs.data.set(VISITORS, [queuedEntry('b', 'second'), queuedEntry('a', 'first')]);
+      prefs.seed(VISITORS, [queuedEntry('b', 'second'), queuedEntry('a', 'first')]);
       let open!: () => void;
       service.gate = new Promise((resolve) => (open = resolve));
 
@@ -261,7 +254,7 @@ describe('ReclamationResend', () => {
     });
 
     it('keeps a complaint queued meanwhile by the form, in front and unsent', async () => {
-      prefs.data.set(VISITORS, [queuedEntry('a', 'first')]);
+      prefs.seed(VISITORS, [queuedEntry('a', 'first')]);
       let open!: () => void;
       service.gate = new Promise((resolve) => (open = resolve));
 
@@ -283,7 +276,7 @@ describe('ReclamationResend', () => {
   });
 
   it('writes the sent mark at the next try without posting again when the store failed', async () => {
-    prefs.data.set(VISITORS, [queuedEntry('a', 'first')]);
+    prefs.seed(VISITORS, [queuedEntry('a', 'first')]);
     prefs.failWrites = 1;
 
     await startAndSettle();
@@ -313,7 +306,7 @@ describe('ReclamationResend', () => {
       ['post', []],
     ])('tries again a little later when the %s found no connection', async (step, files) => {
       service.unreachable = { step, calls: 1 };
-      prefs.data.set(VISITORS, [queuedEntry('a', 'first', files)]);
+      prefs.seed(VISITORS, [queuedEntry('a', 'first', files)]);
 
       await startAndWait(tries(0) + 10);
       expect(stored()[0].sent).toBe(false);
@@ -325,7 +318,7 @@ describe('ReclamationResend', () => {
 
     it('stops after the last try, and waits for the next return of the network', async () => {
       service.unreachable = { step: 'post', calls: 99 };
-      prefs.data.set(VISITORS, [queuedEntry('a', 'first')]);
+      prefs.seed(VISITORS, [queuedEntry('a', 'first')]);
 
       await startAndWait(tries(RETRY_DELAYS_MS.length) + 60_000);
       expect(service.unreachable.calls).toBe(99 - 1 - RETRY_DELAYS_MS.length);
@@ -346,7 +339,7 @@ describe('ReclamationResend', () => {
       ],
     ])('does not try again on its own when %s', async (_case, before, after, posts) => {
       before();
-      prefs.data.set(VISITORS, [queuedEntry('a', 'first', ['a.txt'])]);
+      prefs.seed(VISITORS, [queuedEntry('a', 'first', ['a.txt'])]);
 
       await startAndWait(tries(0) + 10);
       after();
@@ -360,7 +353,7 @@ describe('ReclamationResend', () => {
   it('gives an identity to entries stored without one, and sends them', async () => {
     const legacy = { ...queuedEntry('x', 'legacy') };
     delete legacy.id;
-    prefs.data.set(VISITORS, [legacy, { ...legacy }]);
+    prefs.seed(VISITORS, [legacy, { ...legacy }]);
 
     await startAndSettle();
 

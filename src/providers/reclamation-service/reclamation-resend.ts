@@ -5,19 +5,14 @@ import { AuthServiceProvider } from '../auth-service/auth-service';
 import type { UserSession } from '../auth-service/user-session';
 import { ConnectivityServiceProvider } from '../connectivity-service/connectivity-service';
 import { log } from '../log/log';
-import { isHttpAnswer } from '../my-utils/my-utils';
 import {
   ANONYMOUS_RECLAMATION_LIST_KEY,
-  PieceJointe,
   Reclamation,
   ReclamationAnswer,
   ReclamationFile,
-  UploadResult,
-  attachmentsOf,
   reclamationListKey,
-  referenceOfAnswer,
 } from './reclamation';
-import { ReclamationServiceProvider, uploadContentOf } from './reclamation-service';
+import { ReclamationServiceProvider } from './reclamation-service';
 import { ReclamationStore, StoredPost } from './reclamation-store';
 
 export const RESEND_DELAY_MS = 100;
@@ -35,12 +30,6 @@ function delay(ms: number): Promise<void> {
 
 /** Why an attempt did not send: nothing answered (worth another try soon), or anything else. */
 type Failure = 'unreachable' | 'failed';
-
-const failureOf = (error: unknown): Failure =>
-  isHttpAnswer(error) && error.status === 0 ? 'unreachable' : 'failed';
-
-const statusOf = (error: unknown): number | undefined =>
-  isHttpAnswer(error) ? error.status : undefined;
 
 /**
  * Sends the complaints that waited for a connection: the visitors' list at
@@ -63,6 +52,8 @@ export class ReclamationResend {
   /** Entries the back end accepted whose sent mark could not be written: never posted again. */
   private readonly accepted = new Map<string, ReclamationAnswer>();
   private readonly runs = new Set<Promise<void>>();
+  /** Entries kept without their files' content, already reported in the log. */
+  private readonly reportedWithoutContent = new Set<string>();
   /** The next try of a list whose last one found no connection. */
   private readonly retries = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -102,7 +93,7 @@ export class ReclamationResend {
     if (outcomes.includes('unreachable')) this.retryLater(key, tries);
   }
 
-  /** Uploads the files, then posts the record; the answer when the back end gave a reference. */
+  /** Resends one entry: upload, then post; the answer when the back end gave a reference. */
   async postReclamation(
     files: readonly ReclamationFile[] | undefined,
     record: Reclamation,
@@ -111,52 +102,36 @@ export class ReclamationResend {
     return typeof outcome === 'string' ? null : outcome;
   }
 
-  /** The resend's upload has no "accept-charset" part; no files, no request. */
-  sendFiles(files: readonly ReclamationFile[] | undefined): Promise<UploadResult | null> {
-    return this.reclamationService.uploadFiles(files, { acceptCharset: false });
-  }
-
-  async doPostReclamation(record: Reclamation): Promise<ReclamationAnswer | null> {
-    const outcome = await this.postRecord(record);
-    return typeof outcome === 'string' ? null : outcome;
-  }
-
+  /** The resend's upload has no "accept-charset" part. */
   private async attempt(
     files: readonly ReclamationFile[] | undefined,
     record: Reclamation,
+    entry?: string,
   ): Promise<ReclamationAnswer | Failure> {
-    if (files?.some((file) => !uploadContentOf(file))) {
-      log.warn(CONTEXT, 'attachment without content: the complaint stays queued');
-      return 'failed';
-    }
-    let upload: UploadResult | null;
-    try {
-      upload = await this.sendFiles(files);
-    } catch (error) {
-      log.warn(CONTEXT, 'upload failed: the complaint stays queued', { status: statusOf(error) });
-      return failureOf(error);
-    }
-    let pieces: PieceJointe[] = [];
-    if (files && files.length > 0) {
-      const list = attachmentsOf(upload);
-      if (!list) {
-        log.warn(CONTEXT, 'upload answer without attachments: the complaint stays queued');
+    const outcome = await this.reclamationService.send(files, record, { acceptCharset: false });
+    switch (outcome.kind) {
+      case 'sent':
+        return outcome.answer;
+      case 'no-content':
+        // Kept by an earlier version without its files' content: it waits, never posted without them.
+        if (!entry || !this.reportedWithoutContent.has(entry)) {
+          log.warn(CONTEXT, 'attachment without content: the complaint stays queued');
+          if (entry) this.reportedWithoutContent.add(entry);
+        }
         return 'failed';
-      }
-      pieces = list;
-    }
-    return this.postRecord({ ...record, _piecesJointes: pieces });
-  }
-
-  private async postRecord(record: Reclamation): Promise<ReclamationAnswer | Failure> {
-    try {
-      const answer = await this.reclamationService.postReclamation(record);
-      if (referenceOfAnswer(answer) !== '') return answer;
-      log.warn(CONTEXT, 'post answered without a reference: the complaint stays queued');
-      return 'failed';
-    } catch (error) {
-      log.warn(CONTEXT, 'post failed: the complaint stays queued', { status: statusOf(error) });
-      return failureOf(error);
+      case 'no-answer':
+        log.warn(CONTEXT, `${outcome.step}: no answer, the complaint stays queued`);
+        return 'unreachable';
+      case 'refused':
+        log.warn(CONTEXT, `${outcome.step} refused: the complaint stays queued`, {
+          status: outcome.status,
+        });
+        return 'failed';
+      case 'unusable':
+        log.warn(CONTEXT, `${outcome.step} answer unusable: the complaint stays queued`, {
+          missing: outcome.missing,
+        });
+        return 'failed';
     }
   }
 
@@ -207,7 +182,7 @@ export class ReclamationResend {
       if (!entry || entry.sent) return 'done';
       let answer = this.accepted.get(token) ?? null;
       if (!answer) {
-        const outcome = await this.attempt(entry.files, entry.postObject as Reclamation);
+        const outcome = await this.attempt(entry.files, entry.postObject as Reclamation, token);
         if (typeof outcome === 'string') return outcome;
         answer = outcome;
         this.accepted.set(token, answer);

@@ -4,8 +4,21 @@ import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { buildReclamation } from './reclamation';
 import { ReclamationServiceProvider } from './reclamation-service';
+import { EMPTY_RECLAMATION_FIELDS } from './testing';
 
 const base = `${ApiUrls.mainUrlSsl}/`;
+
+const record = buildReclamation(
+  {
+    ...EMPTY_RECLAMATION_FIELDS,
+    lastName: 'A',
+    firstName: 'B',
+    adresse: 'Rue 1',
+    email: 'a@b.ma',
+    message: 'm',
+  },
+  { id: 7 },
+);
 
 describe('ReclamationServiceProvider', () => {
   let service: ReclamationServiceProvider;
@@ -91,30 +104,6 @@ describe('ReclamationServiceProvider', () => {
   });
 
   describe('postReclamation', () => {
-    const record = buildReclamation(
-      {
-        lastName: 'A',
-        firstName: 'B',
-        adresse: 'Rue 1',
-        email: 'a@b.ma',
-        tel: '',
-        message: 'm',
-        rib: '',
-        Id_Fiscal: '',
-        N_nature_article: '',
-        N_KOV: '',
-        N_pension: '',
-        CIN: '',
-        CNE: '',
-        Raison_sociale: '',
-        natureID: '',
-        villeID: '',
-        departementID: '',
-        postID: '',
-      },
-      { id: 7 },
-    );
-
     it('posts the record as JSON text and delivers the parsed answer', async () => {
       const result = service.postReclamation(record);
       const request = http.expectOne(base + 'Reclamations');
@@ -189,6 +178,84 @@ describe('ReclamationServiceProvider', () => {
       await expect(service.uploadFiles([{ name: 'gone.pdf' }])).rejects.toEqual({
         status: 0,
         body: '',
+      });
+      http.expectNone(() => true);
+    });
+  });
+  describe('send', () => {
+    const upload = base + 'FilePoolers/repoPJ/upload';
+    const post = base + 'Reclamations';
+    const attachment = { name: 'a.txt', blob: new Blob(['a'], { type: 'text/plain' }) };
+    const stored = '{"result":{"files":{"uploads[]":[{"name":"a-1.txt"}]}}}';
+    const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    /** Answers the requests in turn: [address, body, status], status 0 for no connection. */
+    async function answer(...steps: [string, string, number][]): Promise<void> {
+      for (const [address, body, status] of steps) {
+        await nextTurn();
+        const request = http.expectOne(address);
+        if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
+        else request.flush(body, { status, statusText: 'x' });
+      }
+    }
+
+    it('uploads, then posts the record with the stored attachments', async () => {
+      const outcome = service.send([attachment], record);
+      await answer([upload, stored, 200]);
+      await nextTurn();
+      const request = http.expectOne(post);
+      expect(JSON.parse(request.request.body as string)._piecesJointes).toEqual([
+        { name: 'a-1.txt' },
+      ]);
+      request.flush('{"reference":"REC-9"}');
+      await expect(outcome).resolves.toEqual({
+        kind: 'sent',
+        answer: { reference: 'REC-9' },
+        reference: 'REC-9',
+      });
+      expect(record._piecesJointes).toEqual([]);
+    });
+
+    it.each<[string, [string, string, number][], object]>([
+      ['a refused upload', [[upload, '', 500]], { kind: 'refused', step: 'upload', status: 500 }],
+      ['an upload with no answer', [[upload, '', 0]], { kind: 'no-answer', step: 'upload' }],
+      ['an upload answered 201', [[upload, stored, 201]], { kind: 'unusable', step: 'upload' }],
+      [
+        'an upload answer without the list',
+        [[upload, '{"result":{"files":{}}}', 200]],
+        { kind: 'unusable', step: 'upload', missing: 'attachments' },
+      ],
+      [
+        'a refused post',
+        [
+          [upload, stored, 200],
+          [post, '', 503],
+        ],
+        { kind: 'refused', step: 'post', status: 503 },
+      ],
+      [
+        'a post answer without reference',
+        [
+          [upload, stored, 200],
+          [post, '{"reference":""}', 200],
+        ],
+        { kind: 'unusable', step: 'post', missing: 'reference' },
+      ],
+    ])('tells %s apart', async (_name, steps, expected) => {
+      const outcome = service.send([attachment], record);
+      await answer(...steps);
+      await expect(outcome).resolves.toEqual(expected);
+    });
+
+    it('posts only, without files', async () => {
+      const outcome = service.send([], record, { acceptCharset: false });
+      await answer([post, '{"reference":"REC-1"}', 200]);
+      await expect(outcome).resolves.toMatchObject({ kind: 'sent', reference: 'REC-1' });
+    });
+
+    it('sends nothing when a file has no content', async () => {
+      await expect(service.send([attachment, { name: 'gone.pdf' }], record)).resolves.toEqual({
+        kind: 'no-content',
       });
       http.expectNone(() => true);
     });

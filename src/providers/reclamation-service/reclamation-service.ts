@@ -4,8 +4,17 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiUrls } from '../api-urls/api-urls';
 import { encodeQueryValue as q } from '../api-urls/url-encoding';
 import { log } from '../log/log';
+import { NOT_JSON, isRecord, parseJson, statusOf } from '../my-utils/answer';
 import { HttpAnswer } from '../my-utils/my-utils';
-import { Reclamation, ReclamationAnswer, UPLOAD_PART_NAME, UploadResult } from './reclamation';
+import {
+  PieceJointe,
+  Reclamation,
+  ReclamationAnswer,
+  UPLOAD_PART_NAME,
+  UploadResult,
+  attachmentsOf,
+  referenceOfAnswer,
+} from './reclamation';
 
 /** A file to upload: a picked or stored file with its content, or a File itself. */
 export type UploadFile = { name: string; blob?: Blob } | File;
@@ -16,6 +25,30 @@ export interface UploadOptions {
 }
 
 export const ACCEPT_CHARSET = 'iso-8859-1,UTF-8';
+
+/** The step of a send that an outcome speaks of. */
+export type SendStep = 'upload' | 'post';
+
+/** How the send of one complaint ended; each caller turns it into its own messages. */
+export type SendOutcome =
+  /** Accepted: the back end's answer and the reference it gave. */
+  | { kind: 'sent'; answer: ReclamationAnswer; reference: string }
+  /** The back end answered with an error status. */
+  | { kind: 'refused'; step: SendStep; status: number }
+  /** Nothing answered: no connection, or the back end out of reach. */
+  | { kind: 'no-answer'; step: SendStep }
+  /** An answer the app cannot use: not JSON, or without the attachment list or the reference. */
+  | { kind: 'unusable'; step: SendStep; missing?: 'attachments' | 'reference' }
+  /** A file without content: nothing was sent. */
+  | { kind: 'no-content' };
+
+function failedStep(step: SendStep, error: unknown): SendOutcome {
+  const status = statusOf(error) ?? 0;
+  if (status === 0) return { kind: 'no-answer', step };
+  // A success status whose answer could not be used (a 201, a body that is not JSON).
+  if (status >= 200 && status < 300) return { kind: 'unusable', step };
+  return { kind: 'refused', step, status };
+}
 
 const NOTHING_ANSWERED: HttpAnswer = { status: 0, body: '' };
 
@@ -31,14 +64,6 @@ export function uploadContentOf(file: UploadFile): Blob | undefined {
   if (typeof File !== 'undefined' && file instanceof File) return file;
   const blob = (file as { blob?: unknown }).blob;
   return typeof Blob !== 'undefined' && blob instanceof Blob ? blob : undefined;
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** The complaint requests: claimant types, reference lists, upload and post. No token is sent. */
@@ -85,10 +110,45 @@ export class ReclamationServiceProvider {
     return this.get('acteurs', () => `TypeReclamants/acteurs?code=${q(text(typeCode))}`);
   }
 
+  /**
+   * Sends one complaint: uploads its files (none, no upload), then posts the
+   * record with the attachment list the upload answer gives. Never rejects.
+   */
+  async send(
+    files: readonly UploadFile[] | null | undefined,
+    record: Reclamation,
+    options: UploadOptions = {},
+  ): Promise<SendOutcome> {
+    const list = files ?? [];
+    if (list.some((file) => !uploadContentOf(file))) return { kind: 'no-content' };
+    let pieces: PieceJointe[] = [];
+    if (list.length > 0) {
+      let upload: UploadResult | null;
+      try {
+        upload = await this.uploadFiles(list, options);
+      } catch (error) {
+        return failedStep('upload', error);
+      }
+      const attachments = attachmentsOf(upload);
+      if (!attachments) return { kind: 'unusable', step: 'upload', missing: 'attachments' };
+      pieces = attachments;
+    }
+    let answer: ReclamationAnswer;
+    try {
+      answer = await this.postReclamation({ ...record, _piecesJointes: pieces });
+    } catch (error) {
+      return failedStep('post', error);
+    }
+    const reference = referenceOfAnswer(answer);
+    return reference !== ''
+      ? { kind: 'sent', answer, reference }
+      : { kind: 'unusable', step: 'post', missing: 'reference' };
+  }
+
   /** Resolves with the parsed answer object; rejects with {status, body} otherwise. */
   async postReclamation(record: Reclamation): Promise<ReclamationAnswer> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const answer = await this.send(
+    const answer = await this.call(
       'post reclamation',
       this.http.post(this.UrlReclamationBAse + 'Reclamations', JSON.stringify(record), {
         headers,
@@ -97,7 +157,7 @@ export class ReclamationServiceProvider {
       }),
     );
     const parsed = parseJson(answer.body);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    if (!isRecord(parsed)) {
       log.warn('reclamation-service', 'post answer is not a JSON object', {
         status: answer.status,
       });
@@ -126,15 +186,15 @@ export class ReclamationServiceProvider {
       }
       form.append(UPLOAD_PART_NAME, content, file.name);
     }
-    const answer = await this.send(
+    const answer = await this.call(
       'upload',
       this.http.post(this.UrlReclamationBAse + 'FilePoolers/repoPJ/upload', form, {
         observe: 'response',
         responseType: 'text',
       }),
     );
-    const parsed = answer.status === 200 ? parseJson(answer.body) : undefined;
-    if (parsed === undefined) {
+    const parsed = answer.status === 200 ? parseJson(answer.body) : NOT_JSON;
+    if (parsed === NOT_JSON) {
       log.warn('reclamation-service', 'upload not accepted', { status: answer.status });
       throw answer;
     }
@@ -149,10 +209,10 @@ export class ReclamationServiceProvider {
       log.warn('reclamation-service', `${what}: no code to ask for`);
       throw NOTHING_ANSWERED;
     }
-    return this.send(what, this.http.get(address, { observe: 'response', responseType: 'text' }));
+    return this.call(what, this.http.get(address, { observe: 'response', responseType: 'text' }));
   }
 
-  private async send(what: string, request: Observable<HttpResponse<string>>): Promise<HttpAnswer> {
+  private async call(what: string, request: Observable<HttpResponse<string>>): Promise<HttpAnswer> {
     try {
       const response = await firstValueFrom(request);
       return { status: response.status, body: response.body ?? '' };

@@ -1,43 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MyUtilsProvider } from '../my-utils/my-utils';
+import { MemoryPrefs } from '../my-utils/testing';
 import { NewPost, ReclamationStore, StoredPost, referenceOf } from './reclamation-store';
-
-/** A key-value store whose reads and writes answer after uneven delays, as a real one may. */
-class SlowPrefs {
-  readonly data = new Map<string, unknown>();
-  readonly writes: string[] = [];
-  failNextRead = false;
-  private turn = 0;
-
-  private later<T>(value: () => T): Promise<T> {
-    const delay = [3, 0, 5, 1, 2][this.turn++ % 5];
-    return new Promise((resolve) => setTimeout(() => resolve(value()), delay));
-  }
-
-  doGetPrefs = (key: string): Promise<unknown> => {
-    if (this.failNextRead) {
-      this.failNextRead = false;
-      return Promise.reject(new Error('store unavailable'));
-    }
-    // A copy, as a real store hands out: writers never share objects.
-    return this.later(() => structuredCloneLike(this.data.get(key) ?? null));
-  };
-
-  doSetPrefs = (key: string, value: unknown): Promise<void> =>
-    this.later(() => {
-      this.writes.push(key);
-      this.data.set(key, structuredCloneLike(value));
-    });
-}
-
-// Blobs are kept as they are; everything else is copied.
-function structuredCloneLike<T>(value: T): T {
-  if (value instanceof Blob || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(structuredCloneLike) as T;
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, structuredCloneLike(v)]),
-  ) as T;
-}
 
 const KEY = 'reclamationPosts_unknow_user';
 
@@ -53,11 +17,13 @@ function descriptions(list: StoredPost[]): string[] {
 }
 
 describe('ReclamationStore', () => {
-  let prefs: SlowPrefs;
+  let prefs: MemoryPrefs;
   let store: ReclamationStore;
 
   beforeEach(() => {
-    prefs = new SlowPrefs();
+    prefs = new MemoryPrefs();
+    // Reads and writes answer after uneven delays, as a real store may.
+    prefs.delays = [3, 0, 5, 1, 2];
     TestBed.configureTestingModule({ providers: [{ provide: MyUtilsProvider, useValue: prefs }] });
     store = TestBed.inject(ReclamationStore);
   });
@@ -106,10 +72,8 @@ describe('ReclamationStore', () => {
     });
 
     it('writes nothing after a failed read, and goes on with the next change', async () => {
-      prefs.data.set(KEY, [
-        { id: 'a', files: [], postObject: { description: 'kept' }, sent: false },
-      ]);
-      prefs.failNextRead = true;
+      prefs.seed(KEY, [{ id: 'a', files: [], postObject: { description: 'kept' }, sent: false }]);
+      prefs.failReads = 1;
 
       const failed = store.add(KEY, queued('lost write'));
       const next = store.add(KEY, queued('next'));
@@ -154,13 +118,13 @@ describe('ReclamationStore', () => {
     });
 
     it('finds an entry by its content', async () => {
-      prefs.data.set(KEY, [legacy('b'), legacy('a')]);
+      prefs.seed(KEY, [legacy('b'), legacy('a')]);
       await store.markSent(KEY, legacy('a'), { reference: 'R-A', description: 'a' });
       expect(descriptions(await store.list(KEY))).toEqual(['b', 'a:sent']);
     });
 
     it('gets an id when the resend takes it up, so twin complaints stay apart', async () => {
-      prefs.data.set(KEY, [legacy('twin'), legacy('twin'), legacy('done', true)]);
+      prefs.seed(KEY, [legacy('twin'), legacy('twin'), legacy('done', true)]);
       const pending = await store.pending(KEY);
 
       expect(pending).toHaveLength(2);
@@ -194,6 +158,30 @@ describe('ReclamationStore', () => {
       expect(await files[1].blob!.text()).toBe('bonjour');
       expect(entry.files).toEqual(files);
     });
+
+    it.each([
+      [
+        'whose content can no longer be read',
+        {
+          ...picked(),
+          blob: Object.assign(new Blob(['gone']), {
+            arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')),
+          }),
+        },
+      ],
+      ['without content', { name: 'vide.txt', type: 'text/plain', size: 4 }],
+    ])(
+      'stores no queued entry with an attachment %s, and goes on with the next change',
+      async (_name, unreadable) => {
+        await store.add(KEY, queued('before'));
+        const failed = store.add(KEY, { ...queued('lost'), files: [picked(), unreadable] });
+        const next = store.add(KEY, queued('after'));
+
+        await expect(failed).rejects.toThrow();
+        await next;
+        expect(descriptions(await store.list(KEY))).toEqual(['after', 'before']);
+      },
+    );
 
     it('keeps only the names once the complaint is sent', async () => {
       const entry = await store.add(KEY, { ...queued('x'), files: [picked()] });

@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { log } from '../log/log';
 import { MyUtilsProvider } from '../my-utils/my-utils';
-import type { ReclamationFile, ReclamationPost } from './reclamation';
+import {
+  ReclamationFile,
+  ReclamationPost,
+  newReclamationPostId,
+  referenceOfAnswer,
+} from './reclamation';
 
 /** An attachment as the store keeps it: its content as a Blob until the complaint is sent. */
 export type StoredFile = ReclamationFile;
@@ -24,16 +29,7 @@ export type PostChange = (entry: StoredPost) => StoredPost;
 
 /** The `reference` of an entry's record, "" when it has none. */
 export function referenceOf(entry: { postObject?: unknown } | null | undefined): string {
-  const record = entry?.postObject;
-  if (typeof record !== 'object' || record === null) return '';
-  const reference = (record as { reference?: unknown }).reference;
-  return typeof reference === 'string' ? reference : '';
-}
-
-function newId(): string {
-  const random = globalThis.crypto?.randomUUID?.();
-  if (random) return random;
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+  return referenceOfAnswer(entry?.postObject);
 }
 
 // Blobs have no JSON form: they are compared by their name, type and size.
@@ -62,10 +58,23 @@ function describeFile(file: unknown): { name: string; type: string; size: number
   return { name, type, size, blob };
 }
 
-/** Copies a file's content into a plain Blob, so no file handle is stored. */
+/** An attachment of a queued entry that cannot be kept: the entry is not stored. */
+export class UnreadableAttachmentError extends Error {
+  constructor() {
+    super('attachment content could not be read');
+    this.name = 'UnreadableAttachmentError';
+  }
+}
+
+/**
+ * The file as stored: a queued entry keeps its content as a plain Blob, so no
+ * file handle is stored, and rejects when that content cannot be read; a sent
+ * entry keeps only the name, type and size.
+ */
 async function storedFile(file: unknown, keepContent: boolean): Promise<StoredFile> {
   const { name, type, size, blob } = describeFile(file);
-  if (!keepContent || !blob) return { name, type, size };
+  if (!keepContent) return { name, type, size };
+  if (!blob) throw new UnreadableAttachmentError();
   try {
     const content =
       typeof blob.arrayBuffer === 'function'
@@ -73,9 +82,9 @@ async function storedFile(file: unknown, keepContent: boolean): Promise<StoredFi
         : blob.slice(0, blob.size, type);
     return { name, type, size: content.size, blob: content };
   } catch {
-    // The entry is kept all the same; the resend will not post it without its content.
+    // Common with cloud files: the picker gave the file, its content is gone.
     log.warn('reclamation-store', 'attachment content could not be read');
-    return { name, type, size };
+    throw new UnreadableAttachmentError();
   }
 }
 
@@ -101,13 +110,19 @@ export class ReclamationStore {
     });
   }
 
-  /** Puts the entry in front, with an id when it has none; a queued entry keeps its files' content. */
+  /**
+   * Puts the entry in front, with an id when it has none. A queued entry keeps
+   * its files' content; when that cannot be read, nothing is stored and the
+   * call rejects with UnreadableAttachmentError.
+   */
   add(key: string, post: NewPost): Promise<StoredPost> {
     // The files are read at once; the entry takes its place in the order it was asked for.
     const files = Promise.all((post.files ?? []).map((file) => storedFile(file, !post.sent)));
+    // Its failure is reported by the queued task below; until then it must not count as unhandled.
+    files.catch(() => undefined);
     return this.queue(key, async () => {
       const entry: StoredPost = {
-        id: post.id || newId(),
+        id: post.id || newReclamationPostId(),
         files: await files,
         postObject: post.postObject,
         sent: post.sent === true,
@@ -167,7 +182,7 @@ export class ReclamationStore {
         return { added: false, list };
       }
       const entry: StoredPost = {
-        id: post.id || newId(),
+        id: post.id || newReclamationPostId(),
         postObject: post.postObject,
         sent: post.sent === true,
       };
@@ -183,7 +198,9 @@ export class ReclamationStore {
     return this.queue(key, async () => {
       const list = await this.read(key);
       if (list.some((entry) => !entry.id)) {
-        const named = list.map((entry) => (entry.id ? entry : { ...entry, id: newId() }));
+        const named = list.map((entry) =>
+          entry.id ? entry : { ...entry, id: newReclamationPostId() },
+        );
         await this.write(key, named);
         return named.filter((entry) => !entry.sent);
       }

@@ -1,31 +1,7 @@
-import {
-  ReclamationFields,
-  attachmentsOf,
-  buildReclamation,
-  reclamationListKey,
-  toRecordNumber,
-} from './reclamation';
+import { attachmentsOf, buildReclamation, reclamationListKey, toRecordNumber } from './reclamation';
+import { EMPTY_RECLAMATION_FIELDS } from './testing';
 
-const emptyFields: ReclamationFields = {
-  lastName: '',
-  firstName: '',
-  adresse: '',
-  email: '',
-  tel: '',
-  message: '',
-  rib: '',
-  Id_Fiscal: '',
-  N_nature_article: '',
-  N_KOV: '',
-  N_pension: '',
-  CIN: '',
-  CNE: '',
-  Raison_sociale: '',
-  natureID: '',
-  villeID: '',
-  departementID: '',
-  postID: '',
-};
+const emptyFields = EMPTY_RECLAMATION_FIELDS;
 
 describe('toRecordNumber', () => {
   it.each<[string, number | null]>([
@@ -104,7 +80,10 @@ describe('reclamationListKey', () => {
     [null, 'reclamationPosts_unknow_user'],
     [undefined, 'reclamationPosts_unknow_user'],
     [{ LDAPData: { id: 'u-17' } }, 'reclamationPosts_u-17'],
+    [{ LDAPData: { id: 1012 } }, 'reclamationPosts_1012'],
     [{ LDAPData: { id: '' } }, 'reclamationPosts_unknow_user'],
+    [{ LDAPData: { id: 0 } }, 'reclamationPosts_unknow_user'],
+    [{ LDAPData: { id: Number.NaN } }, 'reclamationPosts_unknow_user'],
     [{ LDAPData: null }, 'reclamationPosts_unknow_user'],
   ])('%j -> %s', (session, key) => {
     expect(reclamationListKey(session)).toBe(key);

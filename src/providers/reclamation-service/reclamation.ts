@@ -1,4 +1,6 @@
 // The records a complaint is made of, from the form to the back end and the phone's store.
+import { isRecord } from '../my-utils/answer';
+import { checker } from '../my-utils/my-utils';
 
 /** One claimant type, as the back end lists it under "TypeReclamants". */
 export interface TypeReclamant {
@@ -90,14 +92,17 @@ export const UPLOAD_PART_NAME = 'uploads[]';
 export const RECLAMATION_LIST_PREFIX = 'reclamationPosts_';
 export const ANONYMOUS_RECLAMATION_LIST_KEY = 'reclamationPosts_unknow_user';
 
-/** The stored complaint list of the user logged in (by directory id), else the visitors' list. */
+/**
+ * The stored complaint list of the user logged in, by directory id (a text,
+ * or a number as its decimal text), else the visitors' list.
+ */
 export function reclamationListKey(
   session: { LDAPData?: { id?: unknown } | null } | null | undefined,
 ): string {
   const id = session?.LDAPData?.id;
-  return typeof id === 'string' && id !== ''
-    ? RECLAMATION_LIST_PREFIX + id
-    : ANONYMOUS_RECLAMATION_LIST_KEY;
+  const usable =
+    (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) && checker(id);
+  return usable ? RECLAMATION_LIST_PREFIX + String(id) : ANONYMOUS_RECLAMATION_LIST_KEY;
 }
 
 const PLAIN_DECIMAL = /^[+-]?\d+(\.\d+)?$/;
@@ -175,15 +180,15 @@ export function buildReclamation(
 
 /** The attachment list of an upload answer, null when it holds none. */
 export function attachmentsOf(answer: unknown): PieceJointe[] | null {
-  const files = (answer as { result?: { files?: unknown } } | null)?.result?.files;
-  if (typeof files !== 'object' || files === null) return null;
-  const list = (files as Record<string, unknown>)[UPLOAD_PART_NAME];
+  const result = isRecord(answer) ? answer['result'] : undefined;
+  const files = isRecord(result) ? result['files'] : undefined;
+  const list = isRecord(files) ? files[UPLOAD_PART_NAME] : undefined;
   return Array.isArray(list) ? (list as PieceJointe[]) : null;
 }
 
-/** The non-empty `reference` of a post answer, else "". */
+/** The `reference` text of a post answer (or of any record), else "". */
 export function referenceOfAnswer(answer: unknown): string {
-  const reference = (answer as { reference?: unknown } | null)?.reference;
+  const reference = isRecord(answer) ? answer['reference'] : undefined;
   return typeof reference === 'string' ? reference : '';
 }
 

@@ -1,22 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { MyUtilsProvider } from '../my-utils/my-utils';
+import { MemoryPrefs } from '../my-utils/testing';
 import { CLOCK, SyncServiceProvider } from './sync-service';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 4, 10, 12);
 const KEY = 'Actualites';
 const DATE_KEY = 'Actualites_###date###';
-
-class FakeStore {
-  readonly data = new Map<string, unknown>();
-  writesHang = false;
-  doGetPrefs = (key: string) => Promise.resolve(this.data.get(key) ?? null);
-  doSetPrefs = (key: string, value: unknown) => {
-    if (this.writesHang) return new Promise<void>(() => undefined);
-    this.data.set(key, value);
-    return Promise.resolve();
-  };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -67,11 +57,11 @@ const rows: Row[] = [
 ];
 
 describe('SyncServiceProvider.syncData', () => {
-  let store: FakeStore;
+  let store: MemoryPrefs;
   let sync: SyncServiceProvider;
 
   beforeEach(() => {
-    store = new FakeStore();
+    store = new MemoryPrefs();
     TestBed.configureTestingModule({
       providers: [
         { provide: MyUtilsProvider, useValue: store },
@@ -88,8 +78,8 @@ describe('SyncServiceProvider.syncData', () => {
 
   it.each(rows)('$name', async (row) => {
     const initialDate = storedDateOf(row.date);
-    if (initialDate !== undefined) store.data.set(DATE_KEY, initialDate);
-    if (row.stored !== undefined) store.data.set(KEY, row.stored);
+    if (initialDate !== undefined) store.seed(DATE_KEY, initialDate);
+    if (row.stored !== undefined) store.seed(KEY, row.stored);
     let calls = 0;
     const fetcher = () => {
       calls++;
@@ -124,7 +114,7 @@ describe('SyncServiceProvider.syncData', () => {
   });
 
   it('answers with null when the store cannot be read and the fetch fails', async () => {
-    store.doGetPrefs = () => Promise.reject(new Error('store closed'));
+    store.failReads = true;
     const received: unknown[] = [];
     sync.syncData(
       KEY,

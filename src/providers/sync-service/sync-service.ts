@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { log } from '../log/log';
-import { MyUtilsProvider, isHttpAnswer } from '../my-utils/my-utils';
+import { statusOf } from '../my-utils/answer';
+import { MyUtilsProvider, storeOrLog } from '../my-utils/my-utils';
 
 /** The current time in milliseconds; swapped in tests. */
 export const CLOCK = new InjectionToken<() => number>('clock', {
@@ -32,10 +33,6 @@ export function ageInDays(storedTime: number, now: number): number {
 /** Values the cache neither stores nor hands on: null, undefined, false, 0, NaN and "". */
 function isEmpty(value: unknown): boolean {
   return !value;
-}
-
-function statusOf(error: unknown): number | undefined {
-  return isHttpAnswer(error) ? error.status : undefined;
 }
 
 /**
@@ -107,8 +104,6 @@ export class SyncServiceProvider {
   }
 
   private write(key: string, value: unknown): void {
-    this.myUtils
-      .doSetPrefs(key, value)
-      .catch(() => log.warn('sync', 'store write failed', { key }));
+    storeOrLog(this.myUtils, 'sync', key, value);
   }
 }

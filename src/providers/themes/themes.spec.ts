@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { MainAppContext } from '../internationalisation/internationalisation';
 import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { MemoryPrefs } from '../my-utils/testing';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
 import { CLOCK } from '../sync-service/sync-service';
 import { ThemesProvider, activeThemeNumber, themeClassOf } from './themes';
@@ -10,16 +11,13 @@ const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 4, 10, 12);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-class FakeMyUtils {
-  readonly data = new Map<string, unknown>();
+class FakeMyUtils extends MemoryPrefs {
   readonly gets: string[] = [];
   answer: () => Promise<HttpAnswer> = () => Promise.reject({ status: 0, body: '' });
   doGet = (url: string) => {
     this.gets.push(url);
     return this.answer();
   };
-  doGetPrefs = (key: string) => Promise.resolve(this.data.get(key) ?? null);
-  doSetPrefs = (key: string, value: unknown) => Promise.resolve(void this.data.set(key, value));
 }
 
 const ok = (body: unknown) => () =>
@@ -95,8 +93,8 @@ describe('ThemesProvider', () => {
     it.each(rows)('$name', async (row) => {
       if (row.chosen) smallStore.setItem('currentTheme', row.chosen);
       if (row.cached) {
-        myUtils.data.set('ThemesConfig_###date###', new Date(NOW - row.cached.ageHours * HOUR));
-        if (row.cached.value) myUtils.data.set('ThemesConfig', row.cached.value);
+        myUtils.seed('ThemesConfig_###date###', new Date(NOW - row.cached.ageHours * HOUR));
+        if (row.cached.value) myUtils.seed('ThemesConfig', row.cached.value);
       }
       if (row.answer) myUtils.answer = row.answer;
       const callbacks: string[] = [];

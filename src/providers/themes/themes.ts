@@ -3,7 +3,8 @@ import { ApiUrls } from '../api-urls/api-urls';
 import { encodeQueryValue } from '../api-urls/url-encoding';
 import { MainAppContext } from '../internationalisation/internationalisation';
 import { log } from '../log/log';
-import { HttpAnswer, MyUtilsProvider, isHttpAnswer } from '../my-utils/my-utils';
+import { NOT_JSON, parseJson, statusOf } from '../my-utils/answer';
+import { HttpAnswer, MyUtilsProvider, storeOrLog } from '../my-utils/my-utils';
 import { SmallStore } from '../small-store/small-store';
 import { SyncServiceProvider } from '../sync-service/sync-service';
 
@@ -101,28 +102,22 @@ export class ThemesProvider {
         try {
           answer = await this.doGet(themesUrl());
         } catch (error) {
-          log.warn('themes', 'theme list unavailable', {
-            status: isHttpAnswer(error) ? error.status : undefined,
-          });
+          log.warn('themes', 'theme list unavailable', { status: statusOf(error) });
           answerNow();
           return null;
         }
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(answer.body);
-        } catch (error) {
+        const parsed = parseJson(answer.body);
+        if (parsed === NOT_JSON) {
           log.warn('themes', 'theme list is not JSON');
           answerNow();
-          throw error;
+          throw answer;
         }
         if (!Array.isArray(parsed)) {
           log.warn('themes', 'theme list is not a list');
           answerNow();
           return null;
         }
-        this.doSetPrefs(THEMES_KEY, parsed).catch(() =>
-          log.warn('themes', 'theme list not stored'),
-        );
+        storeOrLog(this, 'themes', THEMES_KEY, parsed);
         return activeThemeNumber(parsed);
       },
     );

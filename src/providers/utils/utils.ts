@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
+import { presentPageLoading } from '../../components/page-indicator/page-loading';
 import { log } from '../log/log';
 import { isHttpAnswer } from '../my-utils/my-utils';
 
@@ -12,7 +13,8 @@ const MAX_DISMISSALS = 50;
 
 interface SharedIndicator {
   closed: boolean;
-  element?: HTMLIonLoadingElement;
+  /** Closes it, or keeps it from showing while it is still being built. */
+  readonly stop: AbortController;
 }
 
 /** The app's standard alert, the 401 alert and one shared loading indicator. */
@@ -44,35 +46,26 @@ export class UtilsProvider {
     await this.showAlert(alertCtrl, '', text);
   }
 
-  /** Shows the shared indicator unless it is still on screen. */
+  /**
+   * Shows the shared indicator unless it is still on screen: a backdrop, closed
+   * by a tap on it, at the next page change, or by itself after 60 s.
+   */
   async presentLoading(loadingCtrl: LoadingController, text?: string): Promise<void> {
     if (this.shared && !this.shared.closed) return;
     this.loadingCtrl = loadingCtrl;
-    const indicator: SharedIndicator = { closed: false };
+    const indicator: SharedIndicator = { closed: false, stop: new AbortController() };
     this.shared = indicator;
     const message =
       text ?? this.internationalisation.getTranslationOf('Chargement des données') + '...';
-    try {
-      const element = await loadingCtrl.create({
-        message,
-        showBackdrop: true,
-        backdropDismiss: true,
-        duration: LOADING_DURATION_MS,
-      });
-      indicator.element = element;
-      void element.onDidDismiss().then(() => this.markClosed(indicator));
-      // Closed by a dismissal that came while it was being built. Its element is
-      // already in the page, and only a shown indicator is removed by dismiss().
-      if (indicator.closed) {
-        element.remove();
-        return;
-      }
-      this.closeOnPageChange(indicator);
-      await element.present();
-    } catch {
+    const element = await presentPageLoading(loadingCtrl, this.document, message, {
+      durationMs: LOADING_DURATION_MS,
+      signal: indicator.stop.signal,
+    });
+    if (!element) {
       this.markClosed(indicator);
-      log.warn('utils', 'loading indicator could not be shown');
+      return;
     }
+    void element.onDidDismiss().then(() => this.markClosed(indicator));
   }
 
   /** Closes every loading indicator on screen, the pages' own included; never fails. */
@@ -80,9 +73,8 @@ export class UtilsProvider {
     const loadingCtrl = this.loadingCtrl;
     if (!loadingCtrl) return;
     if (this.shared) {
-      const pending = this.shared;
-      this.markClosed(pending);
-      await pending.element?.dismiss().catch(() => false);
+      this.markClosed(this.shared);
+      this.shared.stop.abort();
     }
     try {
       for (let i = 0; i < MAX_DISMISSALS; i++) {
@@ -96,17 +88,5 @@ export class UtilsProvider {
 
   private markClosed(indicator: SharedIndicator): void {
     indicator.closed = true;
-  }
-
-  private closeOnPageChange(indicator: SharedIndicator): void {
-    // The navigation container's change event does not bubble: listen while capturing.
-    const onChange = () => {
-      this.document.removeEventListener('ionNavWillChange', onChange, true);
-      if (!indicator.closed) void indicator.element?.dismiss().catch(() => false);
-    };
-    this.document.addEventListener('ionNavWillChange', onChange, true);
-    void indicator.element?.onDidDismiss().then(() => {
-      this.document.removeEventListener('ionNavWillChange', onChange, true);
-    });
   }
 }

@@ -4,7 +4,7 @@ import {
   splitCodeContribuable,
   tenYearsBefore,
 } from './taxpayer-pages';
-import { UserSession, holdsRole } from '../auth-service/user-session';
+import { UserSession, holdsRole } from '../../providers/auth-service/user-session';
 
 const withRoles = (...ids: string[]) => ({ roleData: ids.map((id) => ({ id })) }) as UserSession;
 
