@@ -18,8 +18,6 @@ module.exports = tseslint.config(
       'bench/**',
       'test-results/**',
       'playwright-report/**',
-      // Linted once its two signal handlers no longer hand a promise where none is awaited.
-      'scripts/bench.mjs',
     ],
   },
   {

@@ -4,7 +4,6 @@ import { chooseLanguage, expect, login, openFromMenu, openMenu, settle, test } f
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
 const CLIENT2_RIB = '011810000032345678901234';
-const DEMO_RIB = '011810000012345678901234';
 
 const op = (libelle: string, date: string, code: string, montant: number) => ({
   libelle,

@@ -34,8 +34,8 @@ async function cleanup() {
       .pop()()
       .catch(() => {});
 }
-process.on('SIGINT', () => cleanup().then(() => process.exit(130)));
-process.on('SIGTERM', () => cleanup().then(() => process.exit(143)));
+process.on('SIGINT', () => void cleanup().then(() => process.exit(130)));
+process.on('SIGTERM', () => void cleanup().then(() => process.exit(143)));
 
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -26,9 +26,9 @@ import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
-import { tenYearsBefore } from '../../providers/contribuable/taxpayer-pages';
+import { tenYearsBefore } from '../contribuable/taxpayer-pages';
 import { log } from '../../providers/log/log';
-import { isHttpAnswer } from '../../providers/my-utils/my-utils';
+import { NOT_JSON, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
@@ -123,18 +123,14 @@ export class AvisImpositionNonRecuPage implements OnInit {
         try {
           body = (await this.contribuable.getNatureCreance()).body;
         } catch (error) {
-          log.warn('avis-non-recu', 'claim natures unavailable', {
-            status: isHttpAnswer(error) ? error.status : undefined,
-          });
+          log.warn('avis-non-recu', 'claim natures unavailable', { status: statusOf(error) });
           throw error;
         }
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(body);
-        } catch (error) {
+        const parsed = parseJson(body);
+        if (parsed === NOT_JSON) {
           // Like a failed fetch: the stored list, if any, serves.
           log.warn('avis-non-recu', 'claim natures are not JSON');
-          throw error;
+          throw new Error('claim natures are not JSON');
         }
         const list = asNatures(parsed);
         this.natureCreance.set(list);

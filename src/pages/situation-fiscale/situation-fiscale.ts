@@ -36,7 +36,7 @@ import {
   CodeContribuableItem,
   TAXPAYER_HOME_ROLES,
   splitCodeContribuable,
-} from '../../providers/contribuable/taxpayer-pages';
+} from '../contribuable/taxpayer-pages';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
