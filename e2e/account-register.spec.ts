@@ -115,9 +115,9 @@ test('registers with a taxpayer code and civil-servant data, activates and logs 
 
   await step2(page).locator('ion-button.create').click();
   await expect(activation(page)).toBeVisible();
-  expect(await alertTexts(page)).toEqual([
-    'Adhérent ajouté avec succes : le code est envoyé par email',
-  ]);
+  await expect
+    .poll(() => alertTexts(page))
+    .toEqual(['Adhérent ajouté avec succes : le code est envoyé par email']);
   await closeAlerts(page);
 
   const [check] = await backend.requests('/api/Adherents/verifierFonctionnaire');
@@ -150,7 +150,7 @@ test('registers with a taxpayer code and civil-servant data, activates and logs 
   const code = await activationCode(backend, SARA.mail);
   await activate(page, SARA.login, SARA.password, code);
   await expect(page.locator('page-login')).toBeVisible();
-  expect(await alertTexts(page)).toEqual(['Compte activé']);
+  await expect.poll(() => alertTexts(page)).toEqual(['Compte activé']);
   await closeAlerts(page);
   const [form] = await backend.requests('/api/EtatAdherents/enregistrerAdherent');
   expect(form.contentType).toBe('application/X-www-form-urlencoded');
@@ -174,7 +174,7 @@ test.describe('step one stops', () => {
       await fillStep1(page, values);
       await step1(page).locator('ion-button.next').click();
       await expect(alerts(page)).toHaveCount(1);
-      expect(await alertTexts(page)).toEqual([text]);
+      await expect.poll(() => alertTexts(page)).toEqual([text]);
       await closeAlerts(page);
       await expect(step1(page)).toBeVisible();
       await expect(step2(page)).toHaveCount(0);
@@ -196,10 +196,12 @@ test('a 502 at creation shows two alerts and leaves the page ready for another t
   await backend.fault({ method: 'POST', path: '/api/Adherents/', status: 502 });
   await step2(page).locator('ion-button.create').click();
   await expect(alerts(page)).toHaveCount(2);
-  expect(await alertTexts(page)).toEqual([
-    "502 - Erreur d'enregistrement de l'adherent",
-    "Service  d'enregistrement des adherents indisponible veuillez réessayer ultérieurement",
-  ]);
+  await expect
+    .poll(() => alertTexts(page))
+    .toEqual([
+      "502 - Erreur d'enregistrement de l'adherent",
+      "Service  d'enregistrement des adherents indisponible veuillez réessayer ultérieurement",
+    ]);
   await closeAlerts(page);
   await expect(step2(page)).toBeVisible();
 
@@ -224,13 +226,13 @@ test('activation from the login page: back button, then 422 once active', async 
   await page.locator('page-login ion-button.login-activate').click();
   await activate(page, 'attente', 'attente2027', '482915');
   await expect(page.locator('page-login')).toBeVisible();
-  expect(await alertTexts(page)).toEqual(['Compte activé']);
+  await expect.poll(() => alertTexts(page)).toEqual(['Compte activé']);
   await closeAlerts(page);
 
   await page.locator('page-login ion-button.login-activate').click();
   await activate(page, 'attente', 'attente2027', '482915');
   await expect(alerts(page)).toHaveCount(1);
-  expect(await alertTexts(page)).toEqual(['le compte est déja validé !']);
+  await expect.poll(() => alertTexts(page)).toEqual(['le compte est déja validé !']);
   await closeAlerts(page);
   await expect(activation(page).locator('ion-input[name="codeValidation"] input')).toHaveValue(
     '482915',
@@ -242,9 +244,9 @@ test('a wrong code asks to check the entries', async ({ page }) => {
   await page.locator('page-login ion-button.login-activate').click();
   await activate(page, 'attente', 'attente2027', '000000');
   await expect(alerts(page)).toHaveCount(1);
-  expect(await alertTexts(page)).toEqual([
-    'Veuillez vérifier vos identifiants et/ou code de validation.',
-  ]);
+  await expect
+    .poll(() => alertTexts(page))
+    .toEqual(['Veuillez vérifier vos identifiants et/ou code de validation.']);
 });
 
 test.describe('screenshots', () => {

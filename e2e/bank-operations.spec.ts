@@ -93,19 +93,20 @@ test.describe('recent operations', () => {
     });
     await openHistory(page);
     const tag = 'page-history';
-    expect(await rows(page, tag)).toEqual([
-      'H MARS',
-      'PAIEMENT CARTE MARJANE',
-      'H FÉVRIER',
-      'OPERATION DIVERSE',
-      'VIREMENT SALAIRE TRESORERIE GENERALE',
-      'H JANVIER',
-      'FRAIS TENUE DE COMPTE',
-    ]);
-    expect(await pictures(page, tag)).toEqual([
-      'assets/img/picto-cash-default.png',
-      'assets/img/picto-cal-down.png',
-    ]);
+    await expect
+      .poll(() => rows(page, tag))
+      .toEqual([
+        'H MARS',
+        'PAIEMENT CARTE MARJANE',
+        'H FÉVRIER',
+        'OPERATION DIVERSE',
+        'VIREMENT SALAIRE TRESORERIE GENERALE',
+        'H JANVIER',
+        'FRAIS TENUE DE COMPTE',
+      ]);
+    await expect
+      .poll(() => pictures(page, tag))
+      .toEqual(['assets/img/picto-cash-default.png', 'assets/img/picto-cal-down.png']);
     const history = page.locator(tag);
     await expect(history.locator('.cash-area')).toHaveText([
       /^- 412.3$/,
@@ -117,56 +118,66 @@ test.describe('recent operations', () => {
 
     // "févr" is in the date text only: the rows show months as numbers.
     await history.locator('ion-searchbar input').fill('févr');
-    expect(await rows(page, tag)).toEqual([
-      'H FÉVRIER',
-      'OPERATION DIVERSE',
-      'VIREMENT SALAIRE TRESORERIE GENERALE',
-    ]);
+    await expect
+      .poll(() => rows(page, tag))
+      .toEqual(['H FÉVRIER', 'OPERATION DIVERSE', 'VIREMENT SALAIRE TRESORERIE GENERALE']);
     await history.locator('ion-searchbar input').fill('');
 
     const cash = history.locator('.sort-cash');
     await cash.click();
-    expect(await rows(page, tag)).toEqual([
-      'PAIEMENT CARTE MARJANE',
-      'OPERATION DIVERSE',
-      'FRAIS TENUE DE COMPTE',
-      'VIREMENT SALAIRE TRESORERIE GENERALE',
-    ]);
-    expect(await pictures(page, tag)).toEqual([
-      'assets/img/picto-cash-up.png',
-      'assets/img/picto-cal-default.png',
-    ]);
+    await expect
+      .poll(() => rows(page, tag))
+      .toEqual([
+        'PAIEMENT CARTE MARJANE',
+        'OPERATION DIVERSE',
+        'FRAIS TENUE DE COMPTE',
+        'VIREMENT SALAIRE TRESORERIE GENERALE',
+      ]);
+    await expect
+      .poll(() => pictures(page, tag))
+      .toEqual(['assets/img/picto-cash-up.png', 'assets/img/picto-cal-default.png']);
     await cash.click();
-    expect((await rows(page, tag))[0]).toBe('VIREMENT SALAIRE TRESORERIE GENERALE');
-    expect((await pictures(page, tag))[0]).toBe('assets/img/picto-cash-down.png');
+    await expect
+      .poll(async () => (await rows(page, tag))[0])
+      .toBe('VIREMENT SALAIRE TRESORERIE GENERALE');
+    await expect
+      .poll(async () => (await pictures(page, tag))[0])
+      .toBe('assets/img/picto-cash-down.png');
     // The search keeps the amount order in force.
     await history.locator('ion-searchbar input').fill('a');
-    expect(await rows(page, tag)).toEqual([
-      'VIREMENT SALAIRE TRESORERIE GENERALE',
-      'FRAIS TENUE DE COMPTE',
-      'OPERATION DIVERSE',
-      'PAIEMENT CARTE MARJANE',
-    ]);
+    await expect
+      .poll(() => rows(page, tag))
+      .toEqual([
+        'VIREMENT SALAIRE TRESORERIE GENERALE',
+        'FRAIS TENUE DE COMPTE',
+        'OPERATION DIVERSE',
+        'PAIEMENT CARTE MARJANE',
+      ]);
     await history.locator('ion-searchbar input').fill('');
     await cash.click();
-    expect((await rows(page, tag))[0]).toBe('VIREMENT SALAIRE TRESORERIE GENERALE');
-    expect(await pictures(page, tag)).toEqual([
-      'assets/img/picto-cash-default.png',
-      'assets/img/picto-cal-default.png',
-    ]);
+    await expect
+      .poll(async () => (await rows(page, tag))[0])
+      .toBe('VIREMENT SALAIRE TRESORERIE GENERALE');
+    await expect
+      .poll(() => pictures(page, tag))
+      .toEqual(['assets/img/picto-cash-default.png', 'assets/img/picto-cal-default.png']);
 
     const date = history.locator('.sort-date');
     await date.click();
-    expect(await rows(page, tag)).toEqual([
-      'H JANVIER',
-      'FRAIS TENUE DE COMPTE',
-      'H FÉVRIER',
-      'VIREMENT SALAIRE TRESORERIE GENERALE',
-      'OPERATION DIVERSE',
-      'H MARS',
-      'PAIEMENT CARTE MARJANE',
-    ]);
-    expect((await pictures(page, tag))[1]).toBe('assets/img/picto-cal-up.png');
+    await expect
+      .poll(() => rows(page, tag))
+      .toEqual([
+        'H JANVIER',
+        'FRAIS TENUE DE COMPTE',
+        'H FÉVRIER',
+        'VIREMENT SALAIRE TRESORERIE GENERALE',
+        'OPERATION DIVERSE',
+        'H MARS',
+        'PAIEMENT CARTE MARJANE',
+      ]);
+    await expect
+      .poll(async () => (await pictures(page, tag))[1])
+      .toBe('assets/img/picto-cal-up.png');
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/bank-history-sorted-fr.png` });
   });

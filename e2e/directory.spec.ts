@@ -179,18 +179,18 @@ test.describe('visitor', () => {
     const first = rows(page).first();
     await first.evaluate((row: HTMLIonItemSlidingElement) => row.open('start'));
     await first.locator('.option-call').click();
-    expect(
-      await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
-    ).toEqual(['tel:05%2037%2057%2040%2000']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['tel:05%2037%2057%2040%2000']);
 
     // The form's button sends the search as the keyboard's enter key does.
     await searchInput(page).fill('hélène éttaki');
     await directory(page).locator('ion-button.search-submit').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await rowNames(page)).toEqual(['Éttaki Hélène']);
+    await expect.poll(() => rowNames(page)).toEqual(['Éttaki Hélène']);
     // A name search that finds nobody: the filtered rows stay and the office hits follow.
     await submitSearch(page, 'service des dépôts');
-    expect(await rowNames(page)).toEqual(['Éttaki Hélène', 'Éttaki Hélène']);
+    await expect.poll(() => rowNames(page)).toEqual(['Éttaki Hélène', 'Éttaki Hélène']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await submitSearch(page, 'zzzz');
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('aucun résultat trouvé!');
