@@ -160,7 +160,9 @@ test('a 401 on both balance calls logs out once and alerts once over the login p
     body: JSON.stringify({ error: { statusCode: 401, message: 'Session expirée' } }),
     times: 2,
   });
-  await openFromMenu(page, 'm-04', 'page-account-detail');
+  // The refusals may log out before the bank home is even seen.
+  await openMenu(page);
+  await page.locator('ion-menu #m-04').click();
   await expect(page.locator('page-login')).toBeVisible();
   const alert = page.locator('ion-alert');
   await expect(alert).toHaveCount(1);

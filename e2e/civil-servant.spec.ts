@@ -145,7 +145,9 @@ test.describe('civil-servant space', () => {
     await login(page, '1234567', 'fonct2027');
     await backend.fault({ path: SALARY, status: 401 });
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    await openFromMenu(page, 'm-05', 'page-fonctionnaires');
+    // The refusal may log out before the page is even seen.
+    await openMenu(page);
+    await page.locator('ion-menu #m-05').click();
     await expect(page.locator('page-login')).toBeVisible();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Erreur simulée');
