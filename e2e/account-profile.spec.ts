@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { expect, login, openMenu, settle, test } from './fixtures';
+import { expect, login, openMenu, pickLanguage, settle, test } from './fixtures';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -11,14 +11,6 @@ async function openSettings(page: Page): Promise<void> {
   await page.locator('ion-menu #m-09').click();
   await expect(page.locator('page-reglages')).toBeVisible();
   await expect(menu).not.toHaveClass(/show-menu/);
-}
-
-async function chooseLanguage(page: Page, language: string): Promise<void> {
-  await page.locator('page-reglages ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: language }).click();
-  await alert.locator('.alert-button-group button').last().click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** The alert on screen with this text; its OK button closes it. */
@@ -310,7 +302,7 @@ test.describe('screenshots', () => {
     test(`account pages in ${tag}`, async ({ page }) => {
       await page.goto('/');
       await openSettings(page);
-      if (language === ARABIC) await chooseLanguage(page, ARABIC);
+      if (language === ARABIC) await pickLanguage(page, ARABIC);
       await page.locator('page-reglages .entry-reset').click();
       await expect(page.locator('page-forgot-password')).toBeVisible();
       await settle(page);

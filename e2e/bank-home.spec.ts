@@ -1,5 +1,14 @@
 import { type Page } from '@playwright/test';
-import { type Backend, expect, login, openFromMenu, openMenu, settle, test } from './fixtures';
+import {
+  type Backend,
+  chooseLanguage,
+  expect,
+  login,
+  openFromMenu,
+  openMenu,
+  settle,
+  test,
+} from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
 const ARABIC = 'العربية';
@@ -22,18 +31,9 @@ async function openBankHome(page: Page, user = 'client2', password = 'client2027
 }
 
 async function chooseArabic(page: Page) {
-  await openMenu(page);
-  await page.locator('ion-menu #m-09').click();
-  await expect(page.locator('page-reglages')).toBeVisible();
-  await page.locator('page-reglages ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: ARABIC }).click();
-  await alert.locator('.alert-button-group button').last().click();
-  await expect(alert).toHaveCount(0);
+  await chooseLanguage(page, ARABIC);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await openMenu(page);
-  await page.locator('ion-menu #m-00').click();
-  await expect(page.locator('page-login')).toBeVisible();
+  await openFromMenu(page, 'm-00', 'page-login');
 }
 
 /** Whether a canvas holds any drawn pixel. */

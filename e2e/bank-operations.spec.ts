@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { chooseLanguage, expect, login, openFromMenu, openMenu, settle, test } from './fixtures';
+import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -202,9 +202,7 @@ test.describe('recent operations', () => {
 /** The login page, in Arabic. */
 async function chooseArabic(page: Page): Promise<void> {
   await chooseLanguage(page, ARABIC);
-  await openMenu(page);
-  await page.locator('ion-menu #m-00').click();
-  await expect(page.locator('page-login')).toBeVisible();
+  await openFromMenu(page, 'm-00', 'page-login');
 }
 
 test('in Arabic: translated headers, the list still left to right', async ({ page, backend }) => {

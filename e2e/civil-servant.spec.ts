@@ -1,5 +1,14 @@
 import { type Page } from '@playwright/test';
-import { expect, login, openFromMenu, openMenu, settle, storedData, test } from './fixtures';
+import {
+  chooseLanguage,
+  expect,
+  login,
+  openFromMenu,
+  openMenu,
+  settle,
+  storedData,
+  test,
+} from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
 const SALARY = '/api/AppUsers/1234567/attestationSalaire';
@@ -32,16 +41,9 @@ async function choose(page: Page, id: string) {
   await expect(view(page)).toHaveAttribute('data-view', id);
 }
 
-async function chooseLanguage(page: Page, language: string) {
+async function chooseArabic(page: Page) {
   await page.goto('/');
-  await openMenu(page);
-  await page.locator('ion-menu #m-09').click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await page.locator('page-reglages ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: language }).click();
-  await alert.locator('.alert-button-group button').last().click();
-  await expect(alert).toHaveCount(0);
+  await chooseLanguage(page, 'العربية');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
@@ -187,7 +189,7 @@ test.describe('civil-servant space', () => {
   });
 
   test('in Arabic the views read right to left; fixed texts stay as they are', async ({ page }) => {
-    await chooseLanguage(page, 'العربية');
+    await chooseArabic(page);
     await openFromMenu(page, 'm-00', 'page-login');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await login(page, '1234567', 'fonct2027');

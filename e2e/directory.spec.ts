@@ -1,4 +1,4 @@
-import { expect, login, openFromMenu, settle, test, type Page } from './fixtures';
+import { chooseLanguage, expect, login, openFromMenu, settle, test, type Page } from './fixtures';
 
 const DCP = 'Direction de la Comptabilité Publique';
 const RABAT = 'Trésorerie Régionale de Rabat';
@@ -120,12 +120,7 @@ async function closeAlert(page: Page) {
 }
 
 async function chooseArabic(page: Page) {
-  await openFromMenu(page, 'm-09', 'page-reglages');
-  await page.locator('page-reglages ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: 'العربية' }).click();
-  await alert.locator('.alert-button-group button').last().click();
-  await expect(alert).toHaveCount(0);
+  await chooseLanguage(page, 'العربية');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 

@@ -417,6 +417,11 @@ export async function attach(page: Page, name: string, content: string): Promise
 export async function chooseLanguage(page: Page, language: string): Promise<void> {
   await openFromMenu(page, 'm-09', 'page-reglages');
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await pickLanguage(page, language);
+}
+
+/** Picks a language in the list of the settings page on screen. */
+export async function pickLanguage(page: Page, language: string): Promise<void> {
   await page.locator('page-reglages ion-select').click();
   const alert = page.locator('ion-alert');
   await alert.locator('button.alert-radio-button', { hasText: language }).click();

@@ -1,4 +1,4 @@
-import { expect, login, openMenu, settle, test, type Page } from './fixtures';
+import { expect, login, openMenu, pickLanguage, settle, test, type Page } from './fixtures';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -11,14 +11,6 @@ async function openSettings(page: Page) {
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 
-async function chooseLanguage(page: Page, language: string) {
-  await page.locator('page-reglages ion-select').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button.alert-radio-button', { hasText: language }).click();
-  await alert.locator('.alert-button-group button').last().click();
-  await expect(alert).toHaveCount(0);
-}
-
 const menuLabels = (page: Page) =>
   page.locator('ion-menu .menu-label').evaluateAll((labels) => labels.map((l) => l.textContent));
 
@@ -29,7 +21,7 @@ test.describe('language', () => {
   }) => {
     await page.goto('/');
     await openSettings(page);
-    await chooseLanguage(page, ARABIC);
+    await pickLanguage(page, ARABIC);
 
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('page-reglages ion-title')).toHaveText('الإعدادات');
@@ -55,7 +47,7 @@ test.describe('language', () => {
     await page.unroute('**/api/**');
     await page.locator('ion-menu #m-09').click();
     await expect(page.locator('page-reglages')).toBeVisible();
-    await chooseLanguage(page, 'الفرنسية');
+    await pickLanguage(page, 'الفرنسية');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('page-reglages ion-title')).toHaveText('Réglages');
   });
@@ -168,7 +160,7 @@ test.describe('screenshots', () => {
     test(`login, menu and settings in ${tag}`, async ({ page }) => {
       await page.goto('/');
       await openSettings(page);
-      if (language === ARABIC) await chooseLanguage(page, ARABIC);
+      if (language === ARABIC) await pickLanguage(page, ARABIC);
       await openMenu(page);
       await page.locator('ion-menu #m-00').click();
       await expect(page.locator('page-login')).toBeVisible();
