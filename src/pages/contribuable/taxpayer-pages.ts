@@ -1,3 +1,8 @@
+import {
+  codeContribuableCode,
+  codeContribuableLabel,
+} from '../../providers/auth-service/user-session';
+
 /** Roles that open the taxpayer-code choice of the taxpayer home. */
 export const TAXPAYER_HOME_ROLES: readonly string[] = [
   'tsDossierFiscalContrib',
@@ -20,13 +25,12 @@ export interface CodeContribuableItem {
   selected: boolean;
 }
 
-/** "label|code" entries as items: cut at every "|", the first piece shown, the second sent. */
+/** "label|code" entries as items: the label shown, the code sent (the whole entry without "|"). */
 export function splitCodeContribuable(entries: readonly unknown[]): CodeContribuableItem[] {
   return entries.map((entry, index) => {
     const text = typeof entry === 'string' ? entry : '';
-    const pieces = text.split('|');
-    const [label, code] = pieces.length > 1 ? [pieces[0], pieces[1]] : [text, text];
-    return { code, label, selected: index === 0 };
+    const code = codeContribuableCode(text) ?? text;
+    return { code, label: codeContribuableLabel(text), selected: index === 0 };
   });
 }
 
