@@ -4,17 +4,12 @@
 import { performance } from 'node:perf_hooks';
 import { asResponsables, filterResponsables } from '../src/providers/annuaire-service/annuaire';
 import { benchOperationList } from './bench-operations.mts';
+import { median } from './median.mjs';
 
 const backend = process.argv[2];
 if (!backend) throw new Error('usage: bench-lists.mts BACKEND_URL');
 
 const ROUNDS = 25;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Median time of one call of `step` per prefix of `word`, over several rounds. */
 function perKeystroke(word: string, step: (text: string) => unknown): number {

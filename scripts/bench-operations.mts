@@ -9,16 +9,11 @@ import {
   sevenMonthsBefore,
   yyyymmddOf,
 } from '../src/providers/bank-service/operation-list';
+import { median } from './median.mjs';
 
 const RIB = '011810000012345678901234';
 const WORD = 'retrait';
 const ROUNDS = 15;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function timed(step: () => void): number {
   const start = performance.now();

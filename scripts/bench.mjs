@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
 import { DIST_DIR, startStaticServer } from './serve-dist.mjs';
 import { benchPages } from './bench-pages.mjs';
+import { median } from './median.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -237,12 +238,6 @@ function isLocal(url) {
   } catch {
     return true;
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** The start page's weight: its scripts (with their static imports) and style sheets. */
