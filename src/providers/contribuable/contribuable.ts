@@ -41,11 +41,6 @@ export interface PaymentAddressReply {
   url?: string;
 }
 
-/** The JSON body of a failed call; only `error.message` is read. */
-export interface ErrorReply {
-  error?: { message?: string; statusCode?: number; name?: string };
-}
-
 export interface AvisImpositionQuery {
   annee?: string | number | null;
   reference?: string | null;

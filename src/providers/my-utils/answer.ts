@@ -40,10 +40,15 @@ export function statusOf(error: unknown): number | undefined {
   return isHttpAnswer(error) ? error.status : undefined;
 }
 
-/** The `message` of the `error` record of an answer's JSON body, or "" when it has none. */
+/** The JSON body of a failed call; only `error.message` is read. */
+export interface ErrorReply {
+  error?: { message?: string; statusCode?: number; name?: string };
+}
+
+/** The `message` of the `error` record of an `ErrorReply` body, or "" when it has none. */
 export function errorMessageOf(body: string): string {
   const parsed = parseJson(body);
-  const error = isRecord(parsed) ? parsed['error'] : undefined;
+  const error: unknown = isRecord(parsed) ? (parsed as ErrorReply).error : undefined;
   const message = isRecord(error) ? error['message'] : undefined;
   return typeof message === 'string' ? message : '';
 }
