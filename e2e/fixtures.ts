@@ -326,10 +326,14 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
-/** Opens a menu entry ("m-00" to "m-12") and waits for its page. */
+/**
+ * Opens a menu entry ("m-00" to "m-12") and waits for its page, alone at the root: reopening
+ * the page on screen holds two of it until the change of root has finished.
+ */
 export async function openFromMenu(page: Page, entry: string, pageTag: string): Promise<void> {
   await openMenu(page);
   await page.locator(`ion-menu #${entry}`).click();
+  await expect(page.locator(pageTag)).toHaveCount(1);
   await expect(page.locator(pageTag)).toBeVisible();
 }
 
