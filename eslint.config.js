@@ -4,8 +4,10 @@ const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// The app, the stand-in back end, the end-to-end tests and the helper scripts.
-const CODE = ['src/**/*.ts', 'dev-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{mjs,mts}'];
+// The app, the bench's reference app, the stand-in back end, the end-to-end tests and the
+// helper scripts.
+const ANGULAR = ['src/**/*.ts', 'bench/**/*.ts'];
+const CODE = [...ANGULAR, 'dev-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{mjs,mts}'];
 const TOOLING = ['dev-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{mjs,mts}', '*.config.ts'];
 
 module.exports = tseslint.config(
@@ -15,7 +17,6 @@ module.exports = tseslint.config(
       '.angular/**',
       'node_modules/**',
       'src/service-worker.js',
-      'bench/**',
       'test-results/**',
       'playwright-report/**',
     ],
@@ -51,7 +52,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts'],
+    files: ANGULAR,
     extends: [
       eslint.configs.recommended,
       ...tseslint.configs.recommended,
@@ -74,7 +75,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/providers/log/log.ts', 'src/main.ts'],
+    // The log helper itself, the start-up's last resort, and the bench's app, which has no helper.
+    files: ['src/providers/log/log.ts', 'src/main.ts', 'bench/**/*.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -3,8 +3,12 @@ import { availableParallelism } from 'node:os';
 import { CHROMIUM_ARGS, requireChromium } from './scripts/find-chromium.mjs';
 
 const onCi = !!process.env['CI'];
+const portBase = Number(process.env['E2E_PORT_BASE'] || 4100);
 // Playwright empties its output folders at start: runs on other port bases keep their own.
-const runName = `e2e-${process.env['E2E_PORT_BASE'] || 4100}`;
+const runName = `e2e-${portBase}`;
+// Chromium refuses some ports outright (6000 for X11, 6665 to 6669 for IRC...): allow those of
+// the workers' static servers, at the port base + 2N, for as many workers as a run may ask.
+const appPorts = Array.from({ length: 32 }, (_, n) => portBase + 2 * n);
 
 // Each worker runs a browser, a back end and a static server: four keep an 8-core machine responsive.
 const workers = Math.max(1, Math.min(4, availableParallelism() - 1));
@@ -34,7 +38,7 @@ export default defineConfig({
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: requireChromium(),
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS, `--explicitly-allowed-ports=${appPorts.join(',')}`],
     },
   },
 });

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { DIST_DIR, startStaticServer, type StaticServer } from '../scripts/serve-dist.mjs';
+import { E2E_DIST_DIR, startStaticServer, type StaticServer } from '../scripts/serve-dist.mjs';
 
 export { expect };
 export type { Page };
@@ -63,8 +63,8 @@ interface ServerStack {
   log: OutputLog;
 }
 
-// The build folder is dist/orvel-mobile/browser under the project.
-const ROOT = join(DIST_DIR, '..', '..', '..');
+// The build folder is dist/e2e/browser under the project.
+const ROOT = join(E2E_DIST_DIR, '..', '..', '..');
 const PORT_BASE = Number(process.env['E2E_PORT_BASE'] || 4100);
 const START_TIMEOUT_MS = 60_000;
 
@@ -149,7 +149,7 @@ async function startBackend(port: number, log: OutputLog): Promise<ChildProcess>
 async function startAppServer(port: number, backendUrl: string): Promise<StaticServer> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startStaticServer({ port, backend: backendUrl });
+      return await startStaticServer({ root: E2E_DIST_DIR, port, backend: backendUrl });
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
       await sleep(500);

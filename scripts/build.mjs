@@ -21,6 +21,14 @@ export function productionBuild(args = [], stdio = 'inherit') {
   return result.status ?? 1;
 }
 
+/**
+ * The same build with the end-to-end settings (the stand-in's news pictures), in its own
+ * folder, so that the production build is never the one with test settings.
+ */
+export function e2eBuild(args = [], stdio = 'inherit') {
+  return productionBuild(['--configuration', 'production,e2e', ...args], stdio);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   process.exit(productionBuild(process.argv.slice(2)));
 }

@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 
 export declare const DIST_DIR: string;
+export declare const E2E_DIST_DIR: string;
 
 export interface StaticServer {
   server: Server;

@@ -16,6 +16,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 export const DIST_DIR = fileURLToPath(new URL('../dist/orvel-mobile/browser', import.meta.url));
+/** The end-to-end build (`e2eBuild`): the production build with the test settings. */
+export const E2E_DIST_DIR = fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 
 /**
  * The builder's content-hashed file names never change content: main-ABCD1234.js, and the

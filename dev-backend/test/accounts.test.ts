@@ -1,25 +1,16 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
-import { login, testApp } from './helpers.js';
+import { buildApp } from '../src/app.js';
+import { answerOf, login, useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
-});
+const app = useTestApp({ reset: true });
 
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url });
-  return { status: res.statusCode, body: res.body === '' ? null : res.json() };
-}
-
+/** Status and body alone, to compare whole answers. */
 async function post(url: string, payload: unknown) {
-  const res = await app.inject({ method: 'POST', url, payload: payload as object });
-  return { status: res.statusCode, body: res.body === '' ? null : res.json() };
+  const { status, body } = answerOf(
+    await app.inject({ method: 'POST', url, payload: payload as object }),
+  );
+  return { status, body };
 }
 
 /** The activation form as the app sends it, header spelling included. */
@@ -34,7 +25,7 @@ async function activate(fields: Record<string, string>) {
 }
 
 async function outbox() {
-  return (await get('/__control/outbox')).body as { to: string; kind: string; code?: string }[];
+  return (await app.get('/__control/outbox')).body as { to: string; kind: string; code?: string }[];
 }
 
 function member(overrides: Record<string, unknown> = {}) {
@@ -66,7 +57,9 @@ describe('availability checks', () => {
     ['saraalami', 0],
   ] as const) {
     it(`login ${login} answers ${result}`, async () => {
-      assert.deepEqual((await get(`/api/Adherents/verifierLogin?log=${login}`)).body, { result });
+      assert.deepEqual((await app.get(`/api/Adherents/verifierLogin?log=${login}`)).body, {
+        result,
+      });
     });
   }
 
@@ -76,13 +69,15 @@ describe('availability checks', () => {
     ['sara%2Balami@example.ma', false],
   ] as const) {
     it(`e-mail ${mail} answers ${result}`, async () => {
-      assert.deepEqual((await get(`/api/Adherents/verifierEmail?mail=${mail}`)).body, { result });
+      assert.deepEqual((await app.get(`/api/Adherents/verifierEmail?mail=${mail}`)).body, {
+        result,
+      });
     });
   }
 
   it('refuses a check without its query key', async () => {
-    assert.equal((await get('/api/Adherents/verifierLogin')).status, 400);
-    assert.equal((await get('/api/Adherents/verifierEmail')).status, 400);
+    assert.equal((await app.get('/api/Adherents/verifierLogin')).status, 400);
+    assert.equal((await app.get('/api/Adherents/verifierEmail')).status, 400);
   });
 });
 
@@ -130,7 +125,7 @@ describe('taxpayer-code lookup', () => {
 
   for (const path of ['609000000001/1850.7', '609000000001/abc', '..%2Fx/1']) {
     it(`answers 404 for ${path}`, async () => {
-      assert.equal((await get(`/api/Contribuables/getIdentifiant/${path}`)).status, 404);
+      assert.equal((await app.get(`/api/Contribuables/getIdentifiant/${path}`)).status, 404);
     });
   }
 });
@@ -168,9 +163,9 @@ describe('creation and activation', () => {
     assert.equal((await activate(form)).status, 422);
 
     const token = await login(app, 'saraalami', 'motdepasse1');
-    const roles = await get(`/api/AppUsers/saraalami/appRoles?access_token=${token}`);
+    const roles = await app.get(`/api/AppUsers/saraalami/appRoles?access_token=${token}`);
     assert.deepEqual(roles.body, []);
-    const record = await get(`/api/AppUsers/saraalami?access_token=${token}`);
+    const record = await app.get(`/api/AppUsers/saraalami?access_token=${token}`);
     assert.deepEqual(record.body.codecontribuable, ['Habitation Rabat Agdal|30100051']);
   });
 
@@ -218,7 +213,7 @@ describe('creation and activation', () => {
     assert.equal((await outbox()).length, 1);
     await app.inject({ method: 'POST', url: '/__control/reset' });
     assert.deepEqual(await outbox(), []);
-    assert.deepEqual((await get('/api/Adherents/verifierLogin?log=saraalami')).body, {
+    assert.deepEqual((await app.get('/api/Adherents/verifierLogin?log=saraalami')).body, {
       result: 0,
     });
   });
@@ -226,7 +221,7 @@ describe('creation and activation', () => {
 
 describe('password reset', () => {
   it('mails a new password for the login and its e-mail, case aside', async () => {
-    const res = await get(
+    const res = await app.get(
       '/api/AppUsers/client/Youssef.Benali@orvel.example/initialiserMotDePasseOublie',
     );
     assert.deepEqual(res.body, { pass: 'OK' });
@@ -242,7 +237,7 @@ describe('password reset', () => {
     'sansnom/autre@orvel.example',
   ]) {
     it(`answers ERROR for ${path}`, async () => {
-      const res = await get(`/api/AppUsers/${path}/initialiserMotDePasseOublie`);
+      const res = await app.get(`/api/AppUsers/${path}/initialiserMotDePasseOublie`);
       assert.deepEqual(res.body, { pass: 'ERROR' });
       assert.deepEqual(await outbox(), []);
     });
@@ -251,7 +246,7 @@ describe('password reset', () => {
 
 describe('outbox outside test mode', () => {
   it('has no control route', async () => {
-    const plain = await testApp({ testMode: false });
+    const plain = await buildApp();
     try {
       const res = await plain.inject({ method: 'GET', url: '/__control/outbox' });
       assert.equal(res.statusCode, 404);

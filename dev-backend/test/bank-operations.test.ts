@@ -1,31 +1,24 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import { RANGE_TOO_LONG } from '../data/bank.js';
 import { sevenMonthsBefore } from '../src/routes/bank.js';
-import { login, testApp } from './helpers.js';
+import { login, useTestApp } from './helpers.js';
 
 const DEMO_RIB = '011810000012345678901234';
 
-let app: FastifyInstance;
+const app = useTestApp({ reset: true });
 let token: string;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
   token = await login(app, 'demo', 'demo2027');
 });
 
 const ymd = (date: Date) => date.toISOString().slice(0, 10).replaceAll('-', '');
 
 async function between(date1: string, date2: string) {
-  const res = await app.inject({
-    method: 'GET',
-    url: `/api/AppUsers/demo/${DEMO_RIB}/entreDatesOperations?date1=${date1}&date2=${date2}&access_token=${token}`,
-  });
-  return res.json() as { entreDatesOperations: any };
+  const { body } = await app.get(
+    `/api/AppUsers/demo/${DEMO_RIB}/entreDatesOperations?date1=${date1}&date2=${date2}&access_token=${token}`,
+  );
+  return body as { entreDatesOperations: any };
 }
 
 describe('the large operations list', () => {

@@ -1,28 +1,17 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
-import { AUTH_401, login, testApp } from './helpers.js';
+import { AUTH_401, login, useTestApp } from './helpers.js';
 import { INVALID_DATES, RECENT_COUNT, freshBankAccounts } from '../data/bank.js';
 import { dayOf } from '../src/routes/bank.js';
 
 const CLIENT2_FIRST = '011810000032345678901234';
 const CLIENT2_SECOND = '011810000032345678905678';
 
-let app: FastifyInstance;
+const app = useTestApp({ reset: true });
 let token: string;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
   token = await login(app, 'client2', 'client2027');
 });
-
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url });
-  return { status: res.statusCode, body: res.json() as Record<string, any> };
-}
 
 const ymd = (date: Date) => date.toISOString().slice(0, 10).replaceAll('-', '');
 
@@ -36,7 +25,7 @@ describe('balances', () => {
     ];
     for (const [user, password, rib, balance] of cases) {
       const own = await login(app, user, password);
-      const { status, body } = await get(
+      const { status, body } = await app.get(
         `/api/AppUsers/${user}/${rib}/soldeBancaire?access_token=${own}`,
       );
       assert.equal(status, 200, user);
@@ -47,7 +36,7 @@ describe('balances', () => {
 
   it('answers an account without solde', async () => {
     const own = await login(app, 'multi', 'multi2027');
-    const { status, body } = await get(
+    const { status, body } = await app.get(
       `/api/AppUsers/multi/011810000082345678901234/soldeBancaire?access_token=${own}`,
     );
     assert.equal(status, 200);
@@ -64,7 +53,7 @@ describe('token and account checks', () => {
         `/api/AppUsers/u1002/${CLIENT2_FIRST}/${resource}?access_token=${token}`,
         `/api/AppUsers/client2/${CLIENT2_FIRST}/${resource}`,
       ]) {
-        const { status, body } = await get(url);
+        const { status, body } = await app.get(url);
         assert.equal(status, 401, url);
         assert.deepEqual(body, AUTH_401);
       }
@@ -72,9 +61,11 @@ describe('token and account checks', () => {
   }
 
   it('grapheSolde takes the directory id and refuses the login id', async () => {
-    const ok = await get(`/api/AppUsers/u1002/${CLIENT2_FIRST}/grapheSolde?access_token=${token}`);
+    const ok = await app.get(
+      `/api/AppUsers/u1002/${CLIENT2_FIRST}/grapheSolde?access_token=${token}`,
+    );
     assert.equal(ok.status, 200);
-    const refused = await get(
+    const refused = await app.get(
       `/api/AppUsers/client2/${CLIENT2_FIRST}/grapheSolde?access_token=${token}`,
     );
     assert.equal(refused.status, 401);
@@ -82,7 +73,7 @@ describe('token and account checks', () => {
 
   it("answers 404 for an account that is not the user's", async () => {
     for (const rib of ['011810000022345678901234', '999', '..%2F011810000022345678901234']) {
-      const { status } = await get(
+      const { status } = await app.get(
         `/api/AppUsers/client2/${rib}/soldeBancaire?access_token=${token}`,
       );
       assert.equal(status, 404, rib);
@@ -92,7 +83,7 @@ describe('token and account checks', () => {
 
 describe('charts', () => {
   it('answers 14 months of gains and expenses across a year end, newest first', async () => {
-    const { body } = await get(
+    const { body } = await app.get(
       `/api/AppUsers/client2/${CLIENT2_FIRST}/grapheGainsDepenses?access_token=${token}`,
     );
     const points = body.graphes.graphes as { date: string; sensOperation: { code: string } }[];
@@ -112,7 +103,7 @@ describe('charts', () => {
   });
 
   it('answers 13 months of daily balances ending today, a zero account dipping below zero', async () => {
-    const { body } = await get(
+    const { body } = await app.get(
       `/api/AppUsers/u1002/${CLIENT2_SECOND}/grapheSolde?access_token=${token}`,
     );
     const points = body.graphes.graphes as {
@@ -136,7 +127,7 @@ describe('charts', () => {
 
 describe('operations', () => {
   it(`answers the ${RECENT_COUNT} latest operations, newest first`, async () => {
-    const { status, body } = await get(
+    const { status, body } = await app.get(
       `/api/AppUsers/client2/${CLIENT2_SECOND}/dernieresOperations?access_token=${token}`,
     );
     assert.equal(status, 200);
@@ -157,7 +148,7 @@ describe('operations', () => {
     assert.ok(Date.now() - Date.parse(oldest) > 200 * 86_400_000, 'about seven months');
     const from = all[40].date.slice(0, 10).replaceAll('-', '');
     const to = all[20].date.slice(0, 10).replaceAll('-', '');
-    const { body } = await get(
+    const { body } = await app.get(
       `/api/AppUsers/client2/${CLIENT2_FIRST}/entreDatesOperations?date1=${from}&date2=${to}&access_token=${token}`,
     );
     const days = body.entreDatesOperations.operations.map((o: { date: string }) =>
@@ -170,7 +161,7 @@ describe('operations', () => {
 
   it('answers an empty list for a reversed range and a text for days that are not days', async () => {
     const today = ymd(new Date());
-    const reversed = await get(
+    const reversed = await app.get(
       `/api/AppUsers/client2/${CLIENT2_FIRST}/entreDatesOperations?date1=${today}&date2=20200101&access_token=${token}`,
     );
     assert.deepEqual(reversed.body.entreDatesOperations.operations, []);
@@ -179,7 +170,7 @@ describe('operations', () => {
       'date1=2025-01-01&date2=20250301',
       'date2=20250301',
     ]) {
-      const { status, body } = await get(
+      const { status, body } = await app.get(
         `/api/AppUsers/client2/${CLIENT2_FIRST}/entreDatesOperations?${query}&access_token=${token}`,
       );
       assert.equal(status, 200);

@@ -1,27 +1,14 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
-import { AUTH_401, login, testApp } from './helpers.js';
+import { AUTH_401, login, useTestApp } from './helpers.js';
 import { payrollCheckOf } from '../data/civil-servant.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
-});
-
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url });
-  return { status: res.statusCode, body: res.json() as Record<string, any> };
-}
+const app = useTestApp({ reset: true });
 
 const certificate = (kov: string, token: string) =>
-  get(`/api/AppUsers/${kov}/attestationSalaire?access_token=${token}`);
+  app.get(`/api/AppUsers/${kov}/attestationSalaire?access_token=${token}`);
 const situation = (kov: string, token: string) =>
-  get(`/api/AppUsers/${kov}/editionSituationAdministrative?access_token=${token}`);
+  app.get(`/api/AppUsers/${kov}/editionSituationAdministrative?access_token=${token}`);
 
 describe('salary certificate and administrative situation', () => {
   it('gives the sample civil servant records that fill every view', async () => {

@@ -1,18 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
-import { testApp } from './helpers.js';
+import { useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url });
-  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
-}
+const app = useTestApp();
 
 const TEN_CODES = [
   'CLIENT_BANQUE',
@@ -44,7 +34,7 @@ describe('claimant types', () => {
   it('gives every type a non-empty list of natures with unique ids', async () => {
     const ids = new Set<number>();
     for (const code of TEN_CODES) {
-      const { status, body } = await get(`/api/TypeReclamants/natureReclamations?code=${code}`);
+      const { status, body } = await app.get(`/api/TypeReclamants/natureReclamations?code=${code}`);
       assert.equal(status, 200);
       const natures = body.natures as { id: number; libelle: string }[];
       assert.ok(natures.length > 0, code);
@@ -56,25 +46,25 @@ describe('claimant types', () => {
   });
 
   it('answers a message text in place of the natures of an unknown type', async () => {
-    const { status, body } = await get('/api/TypeReclamants/natureReclamations?code=INCONNU');
+    const { status, body } = await app.get('/api/TypeReclamants/natureReclamations?code=INCONNU');
     assert.equal(status, 200);
     assert.equal(typeof body.natures, 'string');
   });
 
   it('refuses a natures request without a code', async () => {
-    assert.equal((await get('/api/TypeReclamants/natureReclamations')).status, 400);
+    assert.equal((await app.get('/api/TypeReclamants/natureReclamations')).status, 400);
   });
 });
 
 describe('cities and posts', () => {
   it('lists the national central cities, and nothing for another type or nature', async () => {
-    const cities = await get(
+    const cities = await app.get(
       '/api/TypesVille/villesParTypeEtNature?codetype=NATIONAL&codenature=CENTRAL',
     );
     const list = cities.body.villes as { id: number; code: string; libelle: string }[];
     assert.ok(list.length >= 5);
     assert.ok(list.every((v) => typeof v.id === 'number' && v.code && v.libelle));
-    const other = await get(
+    const other = await app.get(
       '/api/TypesVille/villesParTypeEtNature?codetype=LOCAL&codenature=CENTRAL',
     );
     assert.deepEqual(other.body.villes, []);
@@ -82,7 +72,7 @@ describe('cities and posts', () => {
 
   it('gives numeric post codes by type and city, different offices for banks and local authorities', async () => {
     const posts = async (type: string, city: string) =>
-      (await get(`/api/TypeReclamants/postes?codetypereclamant=${type}&codeville=${city}`)).body
+      (await app.get(`/api/TypeReclamants/postes?codetypereclamant=${type}&codeville=${city}`)).body
         .postes as { code: string; libelle: string }[];
     const pension = await posts('PENSIONNE', 'RABAT');
     const bank = await posts('CLIENT_BANQUE', 'RABAT');
@@ -97,22 +87,22 @@ describe('cities and posts', () => {
   });
 
   it('refuses a posts request without the city', async () => {
-    const res = await get('/api/TypeReclamants/postes?codetypereclamant=PENSIONNE');
+    const res = await app.get('/api/TypeReclamants/postes?codetypereclamant=PENSIONNE');
     assert.equal(res.status, 400);
   });
 });
 
 describe('actors', () => {
   it('lists the departments of a type, none for a type without', async () => {
-    const civil = await get('/api/TypeReclamants/acteurs?code=FONCTIONNAIRE');
+    const civil = await app.get('/api/TypeReclamants/acteurs?code=FONCTIONNAIRE');
     assert.ok((civil.body.acteurs as unknown[]).length > 0);
-    const officer = await get('/api/TypeReclamants/acteurs?code=ORDONNATEUR_SOUS_ORDONNATEUR');
+    const officer = await app.get('/api/TypeReclamants/acteurs?code=ORDONNATEUR_SOUS_ORDONNATEUR');
     assert.ok((officer.body.acteurs as unknown[]).length > 0);
-    assert.deepEqual((await get('/api/TypeReclamants/acteurs?code=ETUDIANT')).body.acteurs, []);
+    assert.deepEqual((await app.get('/api/TypeReclamants/acteurs?code=ETUDIANT')).body.acteurs, []);
   });
 
   it('lists the local authorities of the city named by the query key', async () => {
-    const res = await get('/api/Villes/acteurs?TANGER=1&codetypeacteur=COLLECTIVITE-LOCALE');
+    const res = await app.get('/api/Villes/acteurs?TANGER=1&codetypeacteur=COLLECTIVITE-LOCALE');
     const list = res.body.acteurs as { id: number; libelle: string }[];
     assert.ok(list.length > 0);
     assert.ok(list.every((a) => a.libelle.includes('Tanger')));
@@ -124,7 +114,7 @@ describe('actors', () => {
     ['another actor type', 'TANGER=1&codetypeacteur=AUTRE'],
   ]) {
     it(`answers an empty list for ${name}`, async () => {
-      const res = await get(`/api/Villes/acteurs?${query}`);
+      const res = await app.get(`/api/Villes/acteurs?${query}`);
       assert.equal(res.status, 200);
       assert.deepEqual(res.body.acteurs, []);
     });

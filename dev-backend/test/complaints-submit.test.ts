@@ -1,16 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
-import { multipartBody, testApp } from './helpers.js';
+import { multipartBody, useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
-});
+const app = useTestApp({ reset: true });
 
 const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const LOOKUP = '/api/ReponseReclamations/consulterReponseReclamation';
@@ -32,10 +24,7 @@ function complaint(description: string, pieces: unknown[] = []) {
   };
 }
 
-async function lookup(ref: string) {
-  const res = await app.inject({ method: 'GET', url: `${LOOKUP}?ref=${encodeURIComponent(ref)}` });
-  return { status: res.statusCode, body: res.json() };
-}
+const lookup = (ref: string) => app.get(`${LOOKUP}?ref=${encodeURIComponent(ref)}`);
 
 describe('attachment upload', () => {
   it('lists the kept files under the name of their parts, in order', async () => {
@@ -146,12 +135,12 @@ describe('tracking', () => {
     );
 
     const unknown = await lookup('REC-0000-000000');
-    assert.deepEqual(unknown, { status: 200, body: { reponseReclamation: null } });
+    assert.equal(unknown.status, 200);
+    assert.deepEqual(unknown.body, { reponseReclamation: null });
   });
 
   it('reads the reference as one query value', async () => {
     assert.deepEqual((await lookup('REC-2024-000112&ref=x')).body, { reponseReclamation: null });
-    const missing = await app.inject({ method: 'GET', url: LOOKUP });
-    assert.equal(missing.statusCode, 400);
+    assert.equal((await app.get(LOOKUP)).status, 400);
   });
 });

@@ -1,17 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
-import { login, multipartBody, testApp } from './helpers.js';
+import { login, multipartBody, useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
-});
+const app = useTestApp({ reset: true });
 
 const fault = (spec: object) =>
   app.inject({ method: 'POST', url: '/__control/faults', payload: spec });
@@ -28,7 +20,6 @@ const requests = async (path?: string) => {
     body: unknown;
   }[];
 };
-const get = (url: string) => app.inject({ url });
 
 describe('control routes', () => {
   it('do not exist outside test mode', async () => {
@@ -63,8 +54,8 @@ describe('control routes', () => {
     assert.equal(reset.statusCode, 204);
 
     assert.deepEqual(await requests(), []);
-    assert.equal((await get('/api/Traductions')).statusCode, 200, 'fault cleared');
-    assert.equal((await get(`/api/AppUsers/demo?access_token=${demoToken}`)).statusCode, 401);
+    assert.equal((await app.get('/api/Traductions')).status, 200, 'fault cleared');
+    assert.equal((await app.get(`/api/AppUsers/demo?access_token=${demoToken}`)).status, 401);
     assert.ok(await login(app, 'client', 'client2027'), 'closed account is back');
   });
 });
@@ -76,35 +67,35 @@ describe('faults', () => {
       204,
     );
     for (let i = 0; i < 2; i++) {
-      const res = await get('/api/Traductions');
-      assert.equal(res.statusCode, 503);
+      const res = await app.get('/api/Traductions');
+      assert.equal(res.status, 503);
       assert.match(res.headers['content-type'] as string, /^application\/json/);
-      assert.deepEqual(res.json(), { error: { statusCode: 503, message: 'Erreur simulée' } });
+      assert.deepEqual(res.body, { error: { statusCode: 503, message: 'Erreur simulée' } });
     }
-    assert.equal((await get('/api/Traductions')).statusCode, 200);
+    assert.equal((await app.get('/api/Traductions')).status, 200);
   });
 
   it('default to one time', async () => {
     await fault({ path: '/api/Traductions', status: 500 });
-    assert.equal((await get('/api/Traductions')).statusCode, 500);
-    assert.equal((await get('/api/Traductions')).statusCode, 200);
+    assert.equal((await app.get('/api/Traductions')).status, 500);
+    assert.equal((await app.get('/api/Traductions')).status, 200);
   });
 
   it('match the path without its query, exactly or by a "*" prefix', async () => {
     await fault({ path: '/api/AppUsers/*', status: 504, times: 3 });
-    assert.equal((await get('/api/Themes?filter=x')).statusCode, 400, 'outside the prefix');
-    assert.equal((await get('/api/AppUsers/demo?access_token=t')).statusCode, 504);
-    assert.equal((await get('/api/AppUsers/demo/appRoles')).statusCode, 504);
-    assert.equal((await get('/api/AppUsers/logout?access_token=x')).statusCode, 504);
-    assert.equal((await get('/api/AppUsers/demo')).statusCode, 401, 'used up');
+    assert.equal((await app.get('/api/Themes?filter=x')).status, 400, 'outside the prefix');
+    assert.equal((await app.get('/api/AppUsers/demo?access_token=t')).status, 504);
+    assert.equal((await app.get('/api/AppUsers/demo/appRoles')).status, 504);
+    assert.equal((await app.get('/api/AppUsers/logout?access_token=x')).status, 504);
+    assert.equal((await app.get('/api/AppUsers/demo')).status, 401, 'used up');
 
     await fault({ path: '/api/AppUsers', status: 500 });
-    assert.equal((await get('/api/AppUsers/demo')).statusCode, 401, 'an exact path is no prefix');
+    assert.equal((await app.get('/api/AppUsers/demo')).status, 401, 'an exact path is no prefix');
   });
 
   it('match the method when given, in any letter case', async () => {
     await fault({ method: 'post', path: '/api/devices', status: 500 });
-    assert.equal((await get('/api/devices')).statusCode, 404, 'a GET is not touched');
+    assert.equal((await app.get('/api/devices')).status, 404, 'a GET is not touched');
     const res = await app.inject({
       method: 'POST',
       url: '/api/devices',
@@ -116,8 +107,8 @@ describe('faults', () => {
   it('match a percent-encoded path in its raw or decoded form', async () => {
     await fault({ path: '/api/AppUsers/a%2Fb', status: 418 });
     await fault({ path: '/api/AppUsers/é', status: 418 });
-    assert.equal((await get('/api/AppUsers/a%2Fb')).statusCode, 418);
-    assert.equal((await get('/api/AppUsers/%C3%A9')).statusCode, 418);
+    assert.equal((await app.get('/api/AppUsers/a%2Fb')).status, 418);
+    assert.equal((await app.get('/api/AppUsers/%C3%A9')).status, 418);
   });
 
   it('answer a status with the given raw body', async () => {
@@ -137,25 +128,25 @@ describe('faults', () => {
 
   it('answer 200 with a malformed body when only body is given', async () => {
     await fault({ path: '/api/Themes', body: '{"broken": ' });
-    const res = await get('/api/Themes');
-    assert.equal(res.statusCode, 200);
+    const res = await app.get('/api/Themes');
+    assert.equal(res.status, 200);
     assert.match(res.headers['content-type'] as string, /^application\/json/);
-    assert.equal(res.body, '{"broken": ');
+    assert.equal(res.text, '{"broken": ');
   });
 
   it('delay the answer, then go on normally when no status or body is given', async () => {
     await fault({ path: '/api/Traductions', delayMs: 150 });
     const start = performance.now();
-    const res = await get('/api/Traductions');
+    const res = await app.get('/api/Traductions');
     assert.ok(performance.now() - start >= 140, 'delayed');
-    assert.equal(res.statusCode, 200);
-    assert.ok(Array.isArray(res.json()));
+    assert.equal(res.status, 200);
+    assert.ok(Array.isArray(res.body));
   });
 
   it('fire also on paths no route serves', async () => {
     await fault({ path: '/api/Nowhere', status: 502 });
-    assert.equal((await get('/api/Nowhere')).statusCode, 502);
-    assert.equal((await get('/api/Nowhere')).statusCode, 404);
+    assert.equal((await app.get('/api/Nowhere')).status, 502);
+    assert.equal((await app.get('/api/Nowhere')).status, 404);
   });
 
   it('are cleared by DELETE', async () => {
@@ -164,7 +155,7 @@ describe('faults', () => {
       (await app.inject({ method: 'DELETE', url: '/__control/faults' })).statusCode,
       204,
     );
-    assert.equal((await get('/api/Traductions')).statusCode, 200);
+    assert.equal((await app.get('/api/Traductions')).status, 200);
   });
 
   const invalid: [string, unknown][] = [
@@ -193,10 +184,10 @@ describe('faults', () => {
 describe('recorded requests', () => {
   it('list /api requests oldest first with method, raw path, query, content type and JSON body', async () => {
     await login(app, 'demo', 'demo2027');
-    await get(
+    await app.get(
       '/api/Themes?filter=%7B%22where%22%3A%7B%22systemDomainId%22%3A%22mobile%22%20%7D%20%7D',
     );
-    await get('/api/AppUsers/a%2Fb?access_token=abc');
+    await app.get('/api/AppUsers/a%2Fb?access_token=abc');
     const all = await requests();
     assert.deepEqual(
       all.map((r) => `${r.method} ${r.path}`),
@@ -216,9 +207,9 @@ describe('recorded requests', () => {
   });
 
   it('filter by exact path or prefix', async () => {
-    await get('/api/AppUsers/demo');
-    await get('/api/AppUsers/demo/appRoles');
-    await get('/api/Traductions');
+    await app.get('/api/AppUsers/demo');
+    await app.get('/api/AppUsers/demo/appRoles');
+    await app.get('/api/Traductions');
     assert.equal((await requests('/api/AppUsers/demo')).length, 1);
     assert.equal((await requests('/api/AppUsers/*')).length, 2);
     assert.equal((await requests('/api/Nothing')).length, 0);
@@ -279,7 +270,7 @@ describe('recorded requests', () => {
   });
 
   it('refuse a filter path outside /api', async () => {
-    const res = await get('/__control/requests?path=/Traductions');
-    assert.equal(res.statusCode, 400);
+    const res = await app.get('/__control/requests?path=/Traductions');
+    assert.equal(res.status, 400);
   });
 });

@@ -1,6 +1,5 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import {
   EMPTY_DIRECTION,
   LARGE_DIRECTION,
@@ -11,21 +10,12 @@ import {
   type OfficeRecord,
 } from '../data/directory.js';
 import { SEARCH_LIMIT } from '../src/routes/directory.js';
-import { testApp } from './helpers.js';
+import { useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp({ testMode: false });
-});
-after(() => app.close());
-
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url });
-  return { status: res.statusCode, body: res.json() as Record<string, any> };
-}
+const app = useTestApp({ testMode: false });
 
 const officials = async (code: string) =>
-  (await get(`/api/Postes/listResponsables?direction=${encodeURIComponent(code)}`)).body
+  (await app.get(`/api/Postes/listResponsables?direction=${encodeURIComponent(code)}`)).body
     .responsables as OfficeRecord[];
 
 describe('direction lists', () => {
@@ -34,7 +24,7 @@ describe('direction lists', () => {
     ['directionsRegionales', 'directionsRegionales', 'REGIONAL'],
   ] as const) {
     it(`answer ${field} as one group of about twelve directions, each with its offices`, async () => {
-      const { status, body } = await get(`/api/TypesPoste/${path}`);
+      const { status, body } = await app.get(`/api/TypesPoste/${path}`);
       assert.equal(status, 200);
       assert.equal(body[field].length, 1);
       const postes = body[field][0].postes as { code: string; libelle: string }[];
@@ -48,7 +38,7 @@ describe('direction lists', () => {
   }
 
   it('place every regional treasury on the map, and leave one office without a point', async () => {
-    const { body } = await get('/api/TypesPoste/directionsRegionales');
+    const { body } = await app.get('/api/TypesPoste/directionsRegionales');
     const lists = await Promise.all(
       (body.directionsRegionales[0].postes as { code: string }[]).map((p) => officials(p.code)),
     );
@@ -91,7 +81,7 @@ describe('officials of a direction', () => {
   });
 
   it('refuse a request without a direction', async () => {
-    assert.equal((await get('/api/Postes/listResponsables')).status, 400);
+    assert.equal((await app.get('/api/Postes/listResponsables')).status, 400);
   });
 
   it('generate the same data on every run', () => {
@@ -104,7 +94,7 @@ describe('searches', () => {
     kind: 'chercherResponsables' | 'chercherPostes',
     key: string,
     text: string,
-  ) => (await get(`/api/Postes/${kind}?${key}=${encodeURIComponent(text)}`)).body.responsables;
+  ) => (await app.get(`/api/Postes/${kind}?${key}=${encodeURIComponent(text)}`)).body.responsables;
 
   it('find officials by name, letter case and accents aside, in either order', async () => {
     for (const text of ['helene', 'ÉTTAKI', 'ettaki helene', 'Hélène Éttaki']) {
@@ -140,7 +130,7 @@ describe('searches', () => {
   });
 
   it('refuse a search without its query key', async () => {
-    assert.equal((await get('/api/Postes/chercherResponsables')).status, 400);
-    assert.equal((await get('/api/Postes/chercherPostes?nom=x')).status, 400);
+    assert.equal((await app.get('/api/Postes/chercherResponsables')).status, 400);
+    assert.equal((await app.get('/api/Postes/chercherPostes?nom=x')).status, 400);
   });
 });

@@ -1,22 +1,12 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import { INTRANET_PREFIX, PUBLIC_PICTURES_PATH } from '../data/news.js';
-import { testApp } from './helpers.js';
+import { useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-
-async function get(url: string, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'GET', url, headers });
-  return { status: res.statusCode, type: res.headers['content-type'], text: res.body, res };
-}
+const app = useTestApp();
 
 const json = async (url: string, headers: Record<string, string> = {}) =>
-  JSON.parse((await get(url, headers)).text) as Record<string, any>;
+  (await app.get(url, headers)).body as Record<string, any>;
 
 describe('news and bulletins', () => {
   it('answers both lists, titles with character references and one with markup', async () => {
@@ -45,12 +35,12 @@ describe('news and bulletins', () => {
     for (const url of pictures) {
       assert.ok(url.startsWith(`${INTRANET_PREFIX}/`), url);
       const path = PUBLIC_PICTURES_PATH + encodeURI(url.slice(INTRANET_PREFIX.length));
-      const picture = await get(path);
+      const picture = await app.get(path);
       assert.equal(picture.status, 200, path);
-      assert.match(String(picture.type), /^image\/svg\+xml/);
+      assert.match(String(picture.headers['content-type']), /^image\/svg\+xml/);
       assert.match(picture.text, /^<svg /);
     }
-    assert.equal((await get(`${PUBLIC_PICTURES_PATH}/images/absente.svg`)).status, 404);
+    assert.equal((await app.get(`${PUBLIC_PICTURES_PATH}/images/absente.svg`)).status, 404);
   });
 
   it('links the news to pages on its own host, and one to a script', async () => {
@@ -60,11 +50,11 @@ describe('news and bulletins', () => {
     const pages = links.filter((link) => link.startsWith('http://127.0.0.1:4501/actualites/'));
     assert.ok(pages.length >= 2);
     for (const link of pages) {
-      const article = await get(new URL(link).pathname);
+      const article = await app.get(new URL(link).pathname);
       assert.equal(article.status, 200);
-      assert.match(String(article.type), /^text\/html/);
+      assert.match(String(article.headers['content-type']), /^text\/html/);
     }
-    assert.equal((await get('/actualites/inconnue')).status, 404);
+    assert.equal((await app.get('/actualites/inconnue')).status, 404);
   });
 
   it('keeps an odd Host out of the links', async () => {
@@ -123,7 +113,7 @@ describe('documents', () => {
     ['a repeated code', '/api/Documents/editerDocument?code=FAQ&code=FAQ'],
   ]) {
     it(`answers an empty list for ${name}`, async () => {
-      const { status, text } = await get(url);
+      const { status, text } = await app.get(url);
       assert.equal(status, 200);
       assert.deepEqual(JSON.parse(text), { document: [] });
     });

@@ -1,16 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import { contextOf } from '../src/app.js';
 import { PASSWORD_REQUIRED } from '../data/profile.js';
-import { AUTH_401, login, testApp } from './helpers.js';
+import { AUTH_401, login, useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-beforeEach(() => contextOf(app).reset());
+const app = useTestApp({ reset: true });
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -79,7 +73,7 @@ describe('password change', () => {
 
     const token = await login(app, 'client', 'client2027');
     assert.equal((await changePassword(token, body)).statusCode, 204);
-    contextOf(app).reset();
+    contextOf(app.instance).reset();
     assert.equal(await canLogIn('client', 'client2027'), true);
   });
 });
@@ -93,11 +87,7 @@ function saveProfile(token: string, path: string, payload: unknown) {
 }
 
 async function directoryRecord(loginId: string, token: string) {
-  const res = await app.inject({
-    method: 'GET',
-    url: `/api/AppUsers/${loginId}?access_token=${token}`,
-  });
-  return res.json();
+  return (await app.get(`/api/AppUsers/${loginId}?access_token=${token}`)).body;
 }
 
 describe('profile change', () => {

@@ -1,14 +1,9 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
 import { SOURCE_TEXTS } from '../data/translations.js';
-import { testApp } from './helpers.js';
+import { useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp({ testMode: false });
-});
-after(() => app.close());
+const app = useTestApp({ testMode: false });
 
 // The query exactly as the app sends it.
 const MOBILE_FILTER = 'filter=%7B%22where%22%3A%7B%22systemDomainId%22%3A%22mobile%22%20%7D%20%7D';

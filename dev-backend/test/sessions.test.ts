@@ -1,16 +1,11 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../src/context.js';
 import { buildApp, contextOf } from '../src/app.js';
-import { AUTH_401, login, testApp } from './helpers.js';
+import { AUTH_401, login, useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-beforeEach(() => contextOf(app).reset());
+const app = useTestApp({ reset: true });
 
 describe('login', () => {
   it('answers a token record whose id is a 64-character token', async () => {
@@ -105,8 +100,8 @@ describe('token-protected reads', () => {
   });
 
   it('finds a login id that needed percent-encoding in the path', async () => {
-    contextOf(app).state.users.set('a/b c', {
-      ...structuredClone(contextOf(app).findUser('demo')!),
+    contextOf(app.instance).state.users.set('a/b c', {
+      ...structuredClone(contextOf(app.instance).findUser('demo')!),
       login: 'a/b c',
     });
     const token = await login(app, 'a/b c', 'demo2027');
@@ -139,7 +134,7 @@ describe('token-protected reads', () => {
 
 describe('requireUser for a path that carries the directory id', () => {
   it("accepts the token's own directory id and nothing else", async () => {
-    const ctx = contextOf(app);
+    const ctx = contextOf(app.instance);
     const token = await login(app, 'demo', 'demo2027');
     const request = { query: { access_token: token } } as unknown as FastifyRequest;
     assert.equal(ctx.requireUser(request, 'u1000', 'directory').login, 'demo');
@@ -156,7 +151,10 @@ describe('requireUser for a path that carries the directory id', () => {
     const ldap = await app.inject({ url: `/api/AppUsers/chiffre?access_token=${token}` });
     assert.equal(ldap.json().id, 1012);
     const request = { query: { access_token: token } } as unknown as FastifyRequest;
-    assert.equal(contextOf(app).requireUser(request, '1012', 'directory').login, 'chiffre');
+    assert.equal(
+      contextOf(app.instance).requireUser(request, '1012', 'directory').login,
+      'chiffre',
+    );
   });
 });
 
@@ -221,7 +219,7 @@ describe('unsubscribe', () => {
   it('brings the account back at reset', async () => {
     const token = await login(app, 'client', 'client2027');
     await app.inject({ url: `/api/AppUsers/client/supprimerProfile?access_token=${token}` });
-    contextOf(app).reset();
+    contextOf(app.instance).reset();
     assert.ok(await login(app, 'client', 'client2027'));
   });
 });
@@ -239,7 +237,7 @@ describe('device registration', () => {
       assert.equal(typeof id, 'number');
       assert.deepEqual(kept, payload);
     }
-    assert.equal(contextOf(app).state.devices.length, 2);
+    assert.equal(contextOf(app.instance).state.devices.length, 2);
   });
 
   const bad: [string, object][] = [

@@ -1,24 +1,13 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
-import { AUTH_401, login, testApp } from './helpers.js';
+import { AUTH_401, login, useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
-});
+const app = useTestApp({ reset: true });
 
-async function actes(userId: string, token: string) {
-  const res = await app.inject({
-    method: 'GET',
-    url: `/api/AppUsers/${encodeURIComponent(userId)}/tiersActesFournisseurs?access_token=${token}`,
-  });
-  return { status: res.statusCode, body: res.json() as Record<string, any> };
-}
+const actes = (userId: string, token: string) =>
+  app.get(
+    `/api/AppUsers/${encodeURIComponent(userId)}/tiersActesFournisseurs?access_token=${token}`,
+  );
 
 describe('supplier acts', () => {
   it('answers the entries of a supplier with both lists', async () => {

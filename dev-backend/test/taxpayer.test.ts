@@ -1,25 +1,12 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { FastifyInstance } from 'fastify';
-import { AUTH_401, login, testApp } from './helpers.js';
+import { AUTH_401, login, useTestApp } from './helpers.js';
 
-let app: FastifyInstance;
-before(async () => {
-  app = await testApp();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__control/reset' });
-});
-
-async function get(url: string, headers: Record<string, string> = {}) {
-  const res = await app.inject({ method: 'GET', url, headers });
-  return { status: res.statusCode, body: res.json() as Record<string, any> };
-}
+const app = useTestApp({ reset: true });
 
 describe('notice lookup by reference and amount', () => {
   it('answers the articles of a known notice, one without id', async () => {
-    const { status, body } = await get('/api/Contribuables/getResultPEL/609000000001/1850.75');
+    const { status, body } = await app.get('/api/Contribuables/getResultPEL/609000000001/1850.75');
     assert.equal(status, 200);
     assert.equal(body.code, '');
     assert.deepEqual(body.ids, ['70011', '70012', '']);
@@ -43,7 +30,7 @@ describe('notice lookup by reference and amount', () => {
     ],
   ] as const) {
     it(`answers code 500 with a message for ${name}`, async () => {
-      const { status, body } = await get(url);
+      const { status, body } = await app.get(url);
       assert.equal(status, 200);
       assert.equal(body.code, '500');
       assert.match(body.message, message);
@@ -60,20 +47,20 @@ describe('notice not received', () => {
       'nature=TH&reference=30501234&montant=950.0&annee=2025',
       'nature=&reference=30501234&montant=950.0&annee=',
     ]) {
-      const { body } = await get(`${base}?${query}`);
+      const { body } = await app.get(`${base}?${query}`);
       assert.deepEqual(body.consulterArticlesARegler.ids, ['71001', '71002'], query);
     }
   });
 
   it('answers a text for no match and code 500 without reference', async () => {
-    const miss = await get(`${base}?nature=TP&reference=30501234&montant=950.0&annee=2025`);
+    const miss = await app.get(`${base}?nature=TP&reference=30501234&montant=950.0&annee=2025`);
     assert.equal(typeof miss.body.consulterArticlesARegler, 'string');
-    const incomplete = await get(`${base}?nature=&reference=&montant=1&annee=`);
+    const incomplete = await app.get(`${base}?nature=&reference=&montant=1&annee=`);
     assert.equal(incomplete.body.code, '500');
   });
 
   it('lists the claim natures without a token', async () => {
-    const { status, body } = await get('/api/NatureCreances');
+    const { status, body } = await app.get('/api/NatureCreances');
     assert.equal(status, 200);
     assert.ok(Array.isArray(body) && body.length > 0);
     assert.deepEqual(Object.keys(body[0]).sort(), ['code', 'libelle']);
@@ -83,15 +70,15 @@ describe('notice not received', () => {
 describe('articles of a taxpayer code', () => {
   it('answers the unpaid and paid articles of the user own code', async () => {
     const token = await login(app, 'contribuable', 'contrib2027');
-    const unpaid = await get(
+    const unpaid = await app.get(
       `/api/AppUsers/contribuable/30100051/consulterArticlesNonSoldes?access_token=${token}`,
     );
     assert.equal(unpaid.body.consulterArticlesNonSoldes.articles.length, 3);
-    const paid = await get(
+    const paid = await app.get(
       `/api/AppUsers/contribuable/30100051/consulterArticlesSoldes?access_token=${token}`,
     );
     assert.deepEqual(paid.body.consulterArticlesSoldes.ids, ['80501', '80502']);
-    const none = await get(
+    const none = await app.get(
       `/api/AppUsers/contribuable/30100052/consulterArticlesNonSoldes?access_token=${token}`,
     );
     assert.deepEqual(none.body.consulterArticlesNonSoldes.articles, ['']);
@@ -105,7 +92,7 @@ describe('articles of a taxpayer code', () => {
       `/api/AppUsers/multi/30100081/consulterArticlesNonSoldes?access_token=${token}`,
       `/api/AppUsers/contribuable/30100081/consulterArticlesSoldes?access_token=${token}`,
     ]) {
-      const res = await get(url);
+      const res = await app.get(url);
       assert.equal(res.status, 401, url);
       assert.deepEqual(res.body, AUTH_401);
     }
@@ -120,7 +107,7 @@ describe('articles of a taxpayer code', () => {
       ['multi', 'multi2027', '30100082'],
     ]) {
       const token = await login(app, user, password);
-      const res = await get(
+      const res = await app.get(
         `/api/AppUsers/${user}/${code}/consulterArticlesNonSoldes?access_token=${token}`,
       );
       assert.equal(res.status, 200, code);
@@ -132,7 +119,7 @@ describe('payment address and page', () => {
   const host = { host: '127.0.0.1:4301' };
 
   it('answers an address on the stand-in itself that shows the payment', async () => {
-    const { body } = await get(
+    const { body } = await app.get(
       '/api/Contribuables/getURL/c1/%20/609000000001/1850.75/a.b%40x.ma/1650.75/70011,70012',
       host,
     );
@@ -145,12 +132,12 @@ describe('payment address and page', () => {
   });
 
   it('takes the sum of two amounts that floats cannot add exactly, and codes', async () => {
-    const notice = await get(
+    const notice = await app.get(
       '/api/Contribuables/getURL/c1/%20/609000000003/0.3/%20/0.3/70031,70032',
       host,
     );
     assert.ok(notice.body.url);
-    const code = await get(
+    const code = await app.get(
       '/api/Contribuables/getURL/c2/30100051/%20/%20/%20/1470/80511,80512',
       host,
     );
@@ -171,7 +158,7 @@ describe('payment address and page', () => {
     ['a repeated article', '/api/Contribuables/getURL/c2/30100051/%20/%20/%20/2100/80511,80511'],
   ] as const) {
     it(`answers code 500 for ${name}`, async () => {
-      const { status, body } = await get(url, host);
+      const { status, body } = await app.get(url, host);
       assert.equal(status, 200);
       assert.equal(body.code, '500');
       assert.equal(body.url, undefined);
@@ -179,7 +166,7 @@ describe('payment address and page', () => {
   }
 
   it('never writes an unsafe host into the address', async () => {
-    const { body } = await get(
+    const { body } = await app.get(
       '/api/Contribuables/getURL/c1/%20/609000000003/0.3/%20/0.3/70031,70032',
       { host: 'evil.example"><script>' },
     );
@@ -187,7 +174,7 @@ describe('payment address and page', () => {
   });
 
   it('escapes what it shows on the payment page', async () => {
-    const { body } = await get(
+    const { body } = await app.get(
       '/api/Contribuables/getURL/c1/%20/609000000003/0.3/%3Cscript%3Ex%3C%2Fscript%3E/0.3/70031,70032',
       host,
     );

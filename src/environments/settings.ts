@@ -1,6 +1,9 @@
-/** The build's settings; each environment file supplies one. */
+/**
+ * The build's settings; each environment file supplies one. The manifest's app name and the
+ * service worker's cache name are not here: the build copies src/manifest.json and
+ * src/service-worker.js as they stand, so they are set in those files.
+ */
 export interface AppSettings {
-  production: boolean;
   /** The back end's base address, ending in "/api" with no trailing "/". */
   mainUrlSsl: string;
   /** Key of the maps service; empty leaves the maps script out. */
@@ -11,11 +14,10 @@ export interface AppSettings {
   defaultMapCenter: { lat: number; lng: number };
   /** Demonstration account behind the hidden "Démo" button; empty disables it. */
   demoAccount: { userid: string; password: string };
-  appName: string;
-  serviceWorkerCacheName: string;
   /**
    * Start of the news pictures' addresses as the back end writes them: the
    * intranet picture server, which phones cannot reach (no trailing "/").
+   * Empty leaves the addresses as they come.
    */
   newsImageIntranetPrefix: string;
   /** What replaces it: where phones reach the same pictures (no trailing "/"). */
