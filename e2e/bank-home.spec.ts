@@ -1,65 +1,23 @@
-import { type Page } from '@playwright/test';
 import {
-  type Backend,
-  chooseLanguage,
-  expect,
-  login,
-  openFromMenu,
-  openMenu,
-  settle,
-  test,
-} from './fixtures';
+  FIRST,
+  SECOND,
+  bannerRib,
+  chartsAtRest,
+  chooseArabic,
+  drawn,
+  home,
+  openBankHome,
+  slides,
+  swipe,
+} from './bank';
+import { type Backend, expect, login, openMenu, settle, test } from './fixtures';
 
 const SHOTS = 'e2e/screenshots';
-const ARABIC = 'العربية';
-const FIRST = '011810000032345678901234';
-const SECOND = '011810000032345678905678';
-
-const home = (page: Page) => page.locator('page-account-detail');
-const slides = (page: Page) => home(page).locator('.account-slides .slides-wrapper > .slide');
-const bannerRib = (page: Page) => home(page).locator('.banner .rib');
 
 /** The recorded bank requests for one resource, oldest first. */
 async function bankRequests(backend: Backend, resource: string) {
   const all = await backend.requests('/api/AppUsers/*');
   return all.filter((request) => request.path.endsWith(`/${resource}`)).map((r) => r.path);
-}
-
-async function openBankHome(page: Page, user = 'client2', password = 'client2027') {
-  await login(page, user, password);
-  await openFromMenu(page, 'm-04', 'page-account-detail');
-}
-
-async function chooseArabic(page: Page) {
-  await chooseLanguage(page, ARABIC);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await openFromMenu(page, 'm-00', 'page-login');
-}
-
-/** Whether a canvas holds any drawn pixel. */
-function drawn(page: Page, selector: string) {
-  return page.locator(selector).evaluateAll((canvases) =>
-    canvases.map((canvas) => {
-      const c = canvas as HTMLCanvasElement;
-      if (c.width === 0 || c.height === 0) return false;
-      const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
-      return false;
-    }),
-  );
-}
-
-/** Drags the account slides one slide on (or back), in the reading direction. */
-async function swipe(page: Page, back = false) {
-  const box = (await home(page).locator('.account-slides > .slides-host').boundingBox())!;
-  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
-  const y = box.y + box.height / 3;
-  const [from, to] = rtl !== back ? [0.2, 0.8] : [0.8, 0.2];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 5 });
-  await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 test('a client with two accounts swipes between them, with both charts of each', async ({
@@ -78,7 +36,7 @@ test('a client with two accounts swipes between them, with both charts of each',
     .poll(() => drawn(page, 'page-account-detail page-gain canvas'), { timeout: 5000 })
     .toEqual([true, true]);
   // The first chart to finish its animation brings the chosen account (the first here).
-  await page.waitForTimeout(1200);
+  await chartsAtRest(page);
 
   await swipe(page);
   await expect(bannerRib(page)).toHaveText(`Rib: ${order[1]}`);

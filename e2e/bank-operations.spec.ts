@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { secondAccountAnswersLast } from './bank';
 import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
 
 const ARABIC = 'العربية';
@@ -20,7 +21,9 @@ const CRAFTED = [
   op('OPERATION DIVERSE', '2026-02-18T12:00:00.000Z', 'AUTRE', 120),
 ];
 
+/** The bank home, on client2's first account whatever the order of the back end's answers. */
 async function openBankHome(page: Page, user = 'client2'): Promise<void> {
+  await secondAccountAnswersLast(page);
   await login(page, user, 'client2027');
   await openFromMenu(page, 'm-04', 'page-account-detail');
   await expect(page.locator('ion-loading')).toHaveCount(0);

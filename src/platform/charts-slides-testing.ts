@@ -1,6 +1,8 @@
-// Test doubles of the chart and slides layers, for unit tests only.
+// Test doubles of the chart, slides and text-direction layers, for unit tests only.
+import { signal } from '@angular/core';
 import { ChartHandle, ChartSettings, Charts } from './charts';
 import { Slides, SlidesHandle, SlidesOptions } from './slides';
+import { TextDir, TextDirection } from './text-direction';
 
 export class FakeCharts extends Charts {
   readonly drawn: { canvas: HTMLCanvasElement; settings: ChartSettings; destroyed: boolean }[] = [];
@@ -22,10 +24,14 @@ export class FakeSlidesHandle implements SlidesHandle {
   activeIndex = 0;
   readonly moves: [index: number, speedMs: number][] = [];
   destroyed = false;
+  /** The direction the slides are laid out in, as last told. */
+  direction: TextDir;
   constructor(
     readonly host: HTMLElement,
     readonly options: SlidesOptions,
-  ) {}
+  ) {
+    this.direction = options.direction;
+  }
   get count(): number {
     return this.host.querySelectorAll(':scope > .slides-wrapper > .slide').length;
   }
@@ -38,6 +44,9 @@ export class FakeSlidesHandle implements SlidesHandle {
   }
   slidePrev(): void {
     if (this.activeIndex > 0) this.show(this.activeIndex - 1);
+  }
+  setDirection(direction: TextDir): void {
+    this.direction = direction;
   }
   destroy(): void {
     this.destroyed = true;
@@ -57,4 +66,9 @@ export class FakeSlides extends Slides {
     this.created.push(handle);
     return handle;
   }
+}
+
+/** The page direction, changed by the test as the root component would. */
+export class FakeTextDirection extends TextDirection {
+  readonly current = signal<TextDir>('ltr');
 }

@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
+import type { TextDir } from './text-direction';
 
 /** The class of a nested set's host: its gestures are its own. */
 export const NESTED_CLASS = 'slides-nested';
 
 export interface SlidesOptions {
+  /** The reading direction: the first slide at its start, a swipe towards its start moves on. */
+  direction: TextDir;
   /** Where the pager's bullets go; none when absent. */
   pager?: HTMLElement | null;
   /** Slides inside another set of slides (host with NESTED_CLASS): a swipe here moves only these. */
@@ -21,11 +24,13 @@ export interface SlidesHandle {
   slideTo(index: number, speedMs: number): void;
   slideNext(): void;
   slidePrev(): void;
+  /** Lays the slides out again in `direction`, keeping the active one on screen. */
+  setDirection(direction: TextDir): void;
   destroy(): void;
 }
 
 /**
- * Horizontal slides that follow the text direction. `host` holds one child
+ * Horizontal slides in the direction they are given. `host` holds one child
  * with class "slides-wrapper", whose children with class "slide" are the slides;
  * slides added or removed later are picked up.
  */
@@ -36,6 +41,9 @@ export abstract class Slides {
 
 export class SwiperSlides extends Slides {
   create(host: HTMLElement, options: SlidesOptions): SlidesHandle {
+    // The library reads the direction from its element once, when it is made, and the
+    // page around it may not be rendered yet: the element carries the direction itself.
+    host.dir = options.direction;
     const swiper = new Swiper(host, {
       modules: options.pager ? [Pagination] : [],
       wrapperClass: 'slides-wrapper',
@@ -64,6 +72,7 @@ export class SwiperSlides extends Slides {
       },
       slideNext: () => swiper.slideNext(),
       slidePrev: () => swiper.slidePrev(),
+      setDirection: (direction) => swiper.changeLanguageDirection(direction),
       destroy: () => swiper.destroy(true, false),
     };
   }

@@ -5,13 +5,16 @@ import {
   ElementRef,
   OnDestroy,
   ViewEncapsulation,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { Slides, SlidesHandle } from '../../platform/slides';
+import { TextDirection } from '../../platform/text-direction';
 
 /**
  * Horizontal slides in the text direction, with an optional pager under them.
@@ -37,6 +40,7 @@ import { Slides, SlidesHandle } from '../../platform/slides';
 })
 export class SlidesView implements AfterViewInit, OnDestroy {
   private readonly slides = inject(Slides);
+  private readonly direction = inject(TextDirection).current;
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
   private readonly pagerHost = viewChild<ElementRef<HTMLElement>>('pagerHost');
   private handle?: SlidesHandle;
@@ -47,8 +51,17 @@ export class SlidesView implements AfterViewInit, OnDestroy {
   readonly slideChange = output<number>();
   readonly activeIndex = signal(0);
 
+  constructor() {
+    // A change of language while the slides exist lays them out again.
+    effect(() => {
+      const direction = this.direction();
+      untracked(() => this.handle?.setDirection(direction));
+    });
+  }
+
   ngAfterViewInit(): void {
     this.handle = this.slides.create(this.host().nativeElement, {
+      direction: this.direction(),
       pager: this.pagerHost()?.nativeElement ?? null,
       nested: this.nested(),
       onChange: (index) => {
