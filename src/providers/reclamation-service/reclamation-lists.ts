@@ -92,28 +92,20 @@ export class ReclamationLists {
   }
 
   acteurs(typeCode: string, next: () => void, keep: (acteurs: Acteur[]) => void): void {
-    this.load<Acteur[]>(
-      'Departements_' + typeCode,
-      () => this.host.reclamationService.getActeurs(typeCode),
-      (answer) => this.listMember(answer, 'acteurs', true),
-      (list) => keep(asList<Acteur>(list)),
-      next,
-    );
+    const request = () => this.host.reclamationService.getActeurs(typeCode);
+    this.loadList('Departements_' + typeCode, request, 'acteurs', true, next, keep);
   }
 
+  /** An unreadable answer rejects without an alert: the form stays open. */
   posts(
     typeCode: string,
     cityCode: string,
     next: () => void,
     keep: (postes: Poste[]) => void,
   ): void {
-    this.load<Poste[]>(
-      `ReclamationsPosts__${typeCode}__${cityCode}`,
-      () => this.host.reclamationService.getPosts(typeCode, cityCode),
-      (answer) => this.listMember(answer, 'postes', false),
-      (list) => keep(asList<Poste>(list)),
-      next,
-    );
+    const key = `ReclamationsPosts__${typeCode}__${cityCode}`;
+    const request = () => this.host.reclamationService.getPosts(typeCode, cityCode);
+    this.loadList(key, request, 'postes', false, next, keep);
   }
 
   acteursCollectiviteLocale(
@@ -122,18 +114,33 @@ export class ReclamationLists {
     next: () => void,
     keep: (acteurs: Acteur[]) => void,
   ): void {
-    this.load<Acteur[]>(
-      `ActeursCollectiviteLocale_${cityCode}_${actorType}`,
-      () => this.host.reclamationService.getActeursCollectiviteLocale(cityCode, actorType),
-      (answer) => this.listMember(answer, 'acteurs', true),
-      (list) => keep(asList<Acteur>(list)),
-      next,
-    );
+    const key = `ActeursCollectiviteLocale_${cityCode}_${actorType}`;
+    const request = () =>
+      this.host.reclamationService.getActeursCollectiviteLocale(cityCode, actorType);
+    this.loadList(key, request, 'acteurs', true, next, keep);
   }
 
   /** The text of every failed loader but a natures message. */
   private reconnectMessage(): string {
     return this.host.internationalisation.getTranslationOf(RECONNECT_MESSAGE) + '..';
+  }
+
+  /** A list read from the answer's member `name`; whatever else arrives is an empty list. */
+  private loadList<T>(
+    key: string,
+    request: () => Promise<HttpAnswer>,
+    name: string,
+    alertWhenUnreadable: boolean,
+    next: () => void,
+    keep: (list: T[]) => void,
+  ): void {
+    this.load<T[]>(
+      key,
+      request,
+      (answer) => this.listMember<T[]>(answer, name, alertWhenUnreadable),
+      (list) => keep(asList<T>(list)),
+      next,
+    );
   }
 
   private load<T>(
