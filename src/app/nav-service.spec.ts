@@ -102,3 +102,61 @@ describe('NavService stack', () => {
     await expect(detached.pop()).rejects.toThrow('not ready');
   });
 });
+
+describe('NavService removePage', () => {
+  /** An ion-nav element holding the given pages' elements, the last one active. */
+  function navHolding(pages: HTMLElement[]) {
+    const element = document.createElement('ion-nav') as HTMLIonNavElement;
+    const views = () => pages.map((page) => ({ element: page }));
+    const removed: number[] = [];
+    Object.assign(element, {
+      getActive: async () => views().at(-1),
+      getLength: async () => pages.length,
+      getByIndex: async (i: number) => views()[i],
+      removeIndex: async (i: number) => {
+        removed.push(i);
+        pages.splice(i, 1);
+        return true;
+      },
+    });
+    for (const page of pages) element.appendChild(page);
+    return { element, removed };
+  }
+
+  let nav: NavService;
+  let pops: number;
+
+  beforeEach(() => {
+    nav = TestBed.inject(NavService);
+    pops = 0;
+    nav.attach({ pop: async () => void pops++ } as unknown as IonNav);
+  });
+
+  it('pops a page that is on top of its container, or in none', async () => {
+    const [under, top] = [document.createElement('div'), document.createElement('div')];
+    const { removed } = navHolding([under, top]);
+    await nav.removePage(top);
+    await nav.removePage(document.createElement('div'));
+    expect(pops).toBe(2);
+    expect(removed).toEqual([]);
+  });
+
+  it('takes a page under the top one from its place, leaving the top one shown', async () => {
+    const pages = ['root', 'form', 'top'].map(() => document.createElement('div'));
+    const { removed } = navHolding([...pages]);
+    await nav.removePage(pages[1]);
+    expect(removed).toEqual([1]);
+    expect(pops).toBe(0);
+  });
+
+  it('does nothing for a page its container no longer holds, and never throws', async () => {
+    const gone = document.createElement('div');
+    const { element, removed } = navHolding([document.createElement('div')]);
+    element.appendChild(gone);
+    await nav.removePage(gone);
+    expect([pops, removed]).toEqual([0, []]);
+
+    element.getActive = async () => Promise.reject(new Error('detached'));
+    await expect(nav.removePage(gone)).resolves.toBeUndefined();
+  });
+});

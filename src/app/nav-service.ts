@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { log } from '../providers/log/log';
 import { LazyOverlays } from './ionic-providers';
 import { PageName, loadPage } from './page-registry';
 
@@ -35,6 +36,36 @@ export class NavService {
 
   async pop(): Promise<void> {
     await this.container().pop();
+  }
+
+  /**
+   * Takes the page whose element is given, and only that page, off the stack
+   * of its own container: by a pop when it is on top, else from its place, so
+   * a page that closes late never pops the one shown over it.
+   */
+  async removePage(page: HTMLElement): Promise<void> {
+    try {
+      const navElement = page.closest('ion-nav') as HTMLIonNavElement | null;
+      if (!navElement) {
+        await this.pop();
+        return;
+      }
+      const active = await navElement.getActive();
+      if (active?.element === page) {
+        await this.pop();
+        return;
+      }
+      const length = await navElement.getLength();
+      for (let i = 0; i < length; i++) {
+        const view = await navElement.getByIndex(i);
+        if (view?.element === page) {
+          await navElement.removeIndex(i, 1);
+          return;
+        }
+      }
+    } catch {
+      log.warn('nav', 'page could not be taken off the stack');
+    }
   }
 
   canGoBack(): Promise<boolean> {

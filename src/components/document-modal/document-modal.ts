@@ -39,7 +39,7 @@ import {
   childDocumentsOf,
   firstEntryOf,
   paragraphesOf,
-  sortByOrdre,
+  sortByOrdreNumbersThenTexts,
   withSortedParagraphes,
 } from './documents';
 import { ModalOpener } from './modal-opener';
@@ -167,7 +167,7 @@ export abstract class DocumentModal implements OnInit {
     const paragraphes = paragraphesOf(entry.paragraphes);
     if (paragraphes) {
       this.paragraphes.set(
-        this.kind.sortField === 'ordre' ? sortByOrdre(paragraphes) : paragraphes,
+        this.kind.sortField === 'ordre' ? sortByOrdreNumbersThenTexts(paragraphes) : paragraphes,
       );
     }
   }

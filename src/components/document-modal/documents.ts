@@ -140,11 +140,13 @@ function ordreKey(paragraphe: unknown): SortKey {
   return MISSING;
 }
 
-export function sortByOrder<T>(list: readonly T[]): T[] {
+/** By `order` compared as numbers, a numeric text counting as its number (3 before "10"). */
+export function sortByOrderAsNumber<T>(list: readonly T[]): T[] {
   return sortBy(list, orderKey);
 }
 
-export function sortByOrdre<T>(list: readonly T[]): T[] {
+/** By `ordre` as it comes: numbers by value, then texts as text ("10" before "9"). */
+export function sortByOrdreNumbersThenTexts<T>(list: readonly T[]): T[] {
   return sortBy(list, ordreKey);
 }
 
@@ -154,6 +156,6 @@ export function withSortedParagraphes(reply: DocumentReply): DocumentReply {
   if (!Array.isArray(first.paragraphes)) return reply;
   return {
     ...reply,
-    document: [{ ...first, paragraphes: sortByOrder(first.paragraphes) }, ...rest],
+    document: [{ ...first, paragraphes: sortByOrderAsNumber(first.paragraphes) }, ...rest],
   };
 }

@@ -13,8 +13,7 @@ import { Events } from '../../app/events';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
-import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
+import { appUsersUrl } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
@@ -28,7 +27,7 @@ export const LOGOUT_INDICATOR_MS = 3000;
 
 /** The password-change address; the token is the only value in it. */
 export function changePasswordUrl(token: string): string {
-  return `${ApiUrls.mainUrlSsl}/AppUsers/change-password?access_token=${encodeQueryValue(token)}`;
+  return appUsersUrl([], 'change-password', token);
 }
 
 /** What a password-change answer means: 204 changed it, any other 2xx refused the old password. */

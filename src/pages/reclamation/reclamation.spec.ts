@@ -123,6 +123,8 @@ describe('ReclamationPage', () => {
     alerts = [];
     loadings = { shown: [], dismissed: 0 };
     nav = { pop: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+    // The page closes itself through the real removal, over the fake pop.
+    Object.assign(nav, { removePage: NavService.prototype.removePage });
     auth = { currentUser: null };
     online = true;
     TestBed.configureTestingModule({

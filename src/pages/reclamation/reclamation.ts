@@ -46,8 +46,7 @@ import { UserSession } from '../../providers/auth-service/user-session';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
-import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import {
   ReclamationFields,
   TypeReclamant,
@@ -55,6 +54,15 @@ import {
   newReclamationPostId,
   reclamationListKey,
 } from '../../providers/reclamation-service/reclamation';
+import {
+  Acteur,
+  COLLECTIVITE_LOCALE_ACTOR,
+  Nature,
+  Poste,
+  ReclamationListEntry,
+  ReclamationLists,
+  Ville,
+} from '../../providers/reclamation-service/reclamation-lists';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
@@ -72,31 +80,6 @@ import { verifyReclamationInputs } from './verify-inputs';
 
 addIcons({ attachOutline, close, documentOutline });
 
-export interface Ville {
-  id: number | string;
-  code: string;
-  libelle: string;
-}
-
-export interface Nature {
-  id: number | string;
-  libelle: string;
-}
-
-export interface Acteur {
-  id: number | string;
-  libelle: string;
-}
-
-export interface Poste {
-  code: number | string;
-  libelle: string;
-}
-
-type ListEntry = Ville | Nature | Acteur | Poste;
-
-export const COLLECTIVITE_LOCALE_ACTOR = 'COLLECTIVITE-LOCALE';
-export const RECONNECT_MESSAGE = 'Vérifier votre connexion, et réessayer';
 export const OFFLINE_MESSAGE =
   'Vous êtes en mode déconnecté, la requette sera envoyé une fois la connexion est établie';
 export const STORE_FAILED_MESSAGE =
@@ -110,19 +93,6 @@ const CITY_THEN_NATURE = new Set([
   'REDEVABLE_CONTTRIBUABLE',
   'TTULAIRE_COMMANDE_PUBLIQUE',
 ]);
-
-/** Texts compared unit by unit, as the cities are listed. */
-function byLibelle(a: { libelle?: unknown }, b: { libelle?: unknown }): number {
-  const x = String(a?.libelle ?? '');
-  const y = String(b?.libelle ?? '');
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-function member(value: unknown, name: string): unknown {
-  return isRecord(value) ? value[name] : undefined;
-}
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 @Component({
   selector: 'page-reclamation',
@@ -170,6 +140,13 @@ export class ReclamationPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pageLogout = injectPageLogout();
   private readonly indicator = injectPageIndicator();
+  private readonly listLoader = new ReclamationLists({
+    syncService: this.syncService,
+    reclamationService: this.reclamationService,
+    internationalisation: this.internationalisation,
+    closed: () => this.closed,
+    fail: (message) => this.fail(message),
+  });
 
   /** Navigation parameters. */
   readonly reclamations = input<TypeReclamant[] | null | undefined>([]);
@@ -237,7 +214,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
     postID: this.postID,
   };
 
-  private readonly lists: Record<BlockList, () => readonly ListEntry[]> = {
+  private readonly lists: Record<BlockList, () => readonly ReclamationListEntry[]> = {
     foundNatures: this.foundNatures,
     foundVilles: this.foundVilles,
     foundDepartements: this.foundDepartements,
@@ -286,11 +263,11 @@ export class ReclamationPage implements OnInit, OnDestroy {
     return this.selectFields[field]();
   }
 
-  listOf(item: SelectItem): readonly ListEntry[] {
+  listOf(item: SelectItem): readonly ReclamationListEntry[] {
     return this.lists[item.list]();
   }
 
-  optionValue(item: SelectItem, entry: ListEntry): string {
+  optionValue(item: SelectItem, entry: ReclamationListEntry): string {
     return String((entry as unknown as Record<string, unknown>)[item.valueKey] ?? '');
   }
 
@@ -389,73 +366,35 @@ export class ReclamationPage implements OnInit, OnDestroy {
   }
 
   getVilles(next: () => void): void {
-    this.load<Ville[]>(
-      'ReclamationVilles',
-      () => this.reclamationService.getVilles(),
-      (answer) => this.listMember(answer, 'villes', true),
-      (list) => {
-        const villes = asList<Ville>(list);
-        if (Array.isArray(list)) this.isVillesFully.set(true);
-        this.foundVilles.set([...villes].sort(byLibelle));
-      },
-      next,
-    );
+    this.listLoader.villes(next, (villes) => {
+      if (villes) this.isVillesFully.set(true);
+      this.foundVilles.set(villes ?? []);
+    });
   }
 
   getNatureReclamations(next: () => void): void {
-    const code = this.currentCodeReclamant();
-    this.load<Nature[]>(
-      'NatureReclamations_' + code,
-      () => this.reclamationService.getNatureReclamations(code),
-      (answer) => {
-        const natures = member(parseJson(answer.body), 'natures');
-        if (Array.isArray(natures) && natures.length > 0) return natures as Nature[];
-        if (typeof natures === 'string' && natures !== '') this.fail(natures);
-        else this.fail(this.reconnectMessage());
-        throw answer;
-      },
-      (list) => this.foundNatures.set(asList<Nature>(list)),
-      next,
+    this.listLoader.natures(this.currentCodeReclamant(), next, (natures) =>
+      this.foundNatures.set(natures),
     );
   }
 
   getActeurs(_typeId: string, next: () => void): void {
-    const code = this.currentCodeReclamant();
-    this.load<Acteur[]>(
-      'Departements_' + code,
-      () => this.reclamationService.getActeurs(code),
-      (answer) => this.listMember(answer, 'acteurs', true),
-      (list) => this.foundDepartements.set(asList<Acteur>(list)),
-      next,
+    this.listLoader.acteurs(this.currentCodeReclamant(), next, (acteurs) =>
+      this.foundDepartements.set(acteurs),
     );
   }
 
   getPosts(cityCode: string, next: () => void): void {
-    const code = this.currentCodeReclamant();
-    this.load<Poste[]>(
-      `ReclamationsPosts__${code}__${cityCode}`,
-      () => this.reclamationService.getPosts(code, cityCode),
-      (answer) => this.listMember(answer, 'postes', false),
-      (list) => {
-        // The posts of a city the user has since left are not shown.
-        if (this.currentCityCode() === cityCode) this.foundPosts.set(asList<Poste>(list));
-      },
-      next,
-    );
+    this.listLoader.posts(this.currentCodeReclamant(), cityCode, next, (postes) => {
+      // The posts of a city the user has since left are not shown.
+      if (this.currentCityCode() === cityCode) this.foundPosts.set(postes);
+    });
   }
 
   getActeursCollectiviteLocale(cityCode: string, actorType: string, next: () => void): void {
-    this.load<Acteur[]>(
-      `ActeursCollectiviteLocale_${cityCode}_${actorType}`,
-      () => this.reclamationService.getActeursCollectiviteLocale(cityCode, actorType),
-      (answer) => this.listMember(answer, 'acteurs', true),
-      (list) => {
-        if (this.currentCityCode() === cityCode) {
-          this.foundDepartements.set(asList<Acteur>(list));
-        }
-      },
-      next,
-    );
+    this.listLoader.acteursCollectiviteLocale(cityCode, actorType, next, (acteurs) => {
+      if (this.currentCityCode() === cityCode) this.foundDepartements.set(acteurs);
+    });
   }
 
   villeSelected(chosen: string): void {
@@ -603,10 +542,6 @@ export class ReclamationPage implements OnInit, OnDestroy {
     return this.internationalisation.getTranslationOf(text);
   }
 
-  private reconnectMessage(): string {
-    return this.t(RECONNECT_MESSAGE) + '..';
-  }
-
   private fields(): ReclamationFields {
     return {
       lastName: this.lastName(),
@@ -641,56 +576,6 @@ export class ReclamationPage implements OnInit, OnDestroy {
     return this.cityCodeOf(this.villeID());
   }
 
-  /**
-   * One list through the dated cache. The receiver runs the continuation, then
-   * keeps the list (none there is an empty list); a closed page takes nothing.
-   */
-  private load<T>(
-    key: string,
-    request: () => Promise<HttpAnswer>,
-    read: (answer: HttpAnswer) => T | null,
-    keep: (list: T | null) => void,
-    next: () => void,
-  ): void {
-    this.syncService.syncData<T>(
-      key,
-      (value) => {
-        if (this.closed) return;
-        next();
-        keep(value);
-      },
-      async () => {
-        let answer: HttpAnswer;
-        try {
-          answer = await request();
-        } catch (error) {
-          this.fail(this.reconnectMessage());
-          throw error;
-        }
-        return read(answer);
-      },
-    );
-  }
-
-  /**
-   * The list under `name` of a JSON answer; null (nothing cached, the chain
-   * stops) when it is missing. An unreadable answer fails, with the alert when asked.
-   */
-  private listMember<T>(answer: HttpAnswer, name: string, alertWhenUnreadable: boolean): T | null {
-    const body = parseJson(answer.body);
-    if (body === NOT_JSON) {
-      log.warn('reclamation', `${name}: answer is not JSON`, { status: answer.status });
-      if (alertWhenUnreadable) this.fail(this.reconnectMessage());
-      throw answer;
-    }
-    const list = member(body, name);
-    if (!Array.isArray(list)) {
-      log.warn('reclamation', `${name}: answer without the list`, { status: answer.status });
-      return null;
-    }
-    return list as T;
-  }
-
   /** The alert of a failed loader and the closing of the page, once for the page's life. */
   private fail(message: string): void {
     if (this.closed) return;
@@ -702,32 +587,6 @@ export class ReclamationPage implements OnInit, OnDestroy {
     if (this.closed) return;
     this.closed = true;
     this.dismissLoading();
-    void this.removeSelf();
-  }
-
-  /** Takes this page, and only this page, off the navigation stack. */
-  private async removeSelf(): Promise<void> {
-    try {
-      const navElement = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
-      if (!navElement) {
-        await this.nav.pop();
-        return;
-      }
-      const active = await navElement.getActive();
-      if (active?.element === this.host.nativeElement) {
-        await this.nav.pop();
-        return;
-      }
-      const length = await navElement.getLength();
-      for (let i = 0; i < length; i++) {
-        const view = await navElement.getByIndex(i);
-        if (view?.element === this.host.nativeElement) {
-          await navElement.removeIndex(i, 1);
-          return;
-        }
-      }
-    } catch {
-      log.warn('reclamation', 'form page could not be closed');
-    }
+    void this.nav.removePage(this.host.nativeElement);
   }
 }

@@ -1,4 +1,4 @@
-import { ApiUrls } from './api-urls';
+import { ApiUrls, appUsersUrl } from './api-urls';
 import { UnsafeAddressValueError } from './url-encoding';
 
 describe('ApiUrls', () => {
@@ -40,6 +40,23 @@ describe('ApiUrls', () => {
 
   it('refuses a dot-segment user id', () => {
     expect(() => ApiUrls.getHabilitationsApi('..', 't')).toThrow(UnsafeAddressValueError);
+  });
+
+  it('puts the other query pairs first, in their order, and the token last, each value encoded', () => {
+    const url = appUsersUrl(['u 1', '0123'], 'entreDatesOperations', 't&x', [
+      ['date1', '20240101'],
+      ['date2', 'a=b#c'],
+    ]);
+    expect(url).toBe(
+      'https://orvel.example/api/AppUsers/u%201/0123/entreDatesOperations' +
+        '?date1=20240101&date2=a%3Db%23c&access_token=t%26x',
+    );
+    expect([...new URL(url).searchParams.keys()]).toEqual(['date1', 'date2', 'access_token']);
+  });
+
+  it.each([['.'], ['..']])('refuses %j in any path position', (dot) => {
+    expect(() => appUsersUrl(['u1', dot], 'soldeBancaire', 't')).toThrow(UnsafeAddressValueError);
+    expect(() => appUsersUrl([dot], '', 't')).toThrow(UnsafeAddressValueError);
   });
 
   it('moves every address with the base address setting', () => {

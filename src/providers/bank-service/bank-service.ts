@@ -1,20 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiUrls } from '../api-urls/api-urls';
-import { encodePathSegment as seg, encodeQueryValue as q } from '../api-urls/url-encoding';
+import { appUsersUrl } from '../api-urls/api-urls';
 import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
-
-/** "/AppUsers/{user}/{rib}/{resource}" under the base address, every value encoded. */
-function accountAddress(userId: string, rib: string, resource: string, query: string): string {
-  return `${ApiUrls.mainUrlSsl}/AppUsers/${seg(userId)}/${seg(rib)}/${resource}?${query}`;
-}
 
 /** The balance graph: the only bank address that carries the directory id. */
 export function graphSoldeUrl(directoryId: string, rib: string, token: string): string {
-  return accountAddress(directoryId, rib, 'grapheSolde', `access_token=${q(token)}`);
+  return appUsersUrl([directoryId, rib], 'grapheSolde', token);
 }
 
 export function lastOperationsUrl(rib: string, loginId: string, token: string): string {
-  return accountAddress(loginId, rib, 'dernieresOperations', `access_token=${q(token)}`);
+  return appUsersUrl([loginId, rib], 'dernieresOperations', token);
 }
 
 export function operationsBetweenUrl(
@@ -24,8 +18,10 @@ export function operationsBetweenUrl(
   date2Value: string,
   date1Value: string,
 ): string {
-  const query = `date1=${q(date1Value)}&date2=${q(date2Value)}&access_token=${q(token)}`;
-  return accountAddress(loginId, rib, 'entreDatesOperations', query);
+  return appUsersUrl([loginId, rib], 'entreDatesOperations', token, [
+    ['date1', date1Value],
+    ['date2', date2Value],
+  ]);
 }
 
 /**

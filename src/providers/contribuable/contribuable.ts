@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ApiUrls } from '../api-urls/api-urls';
+import { ApiUrls, appUsersUrl } from '../api-urls/api-urls';
 import {
   UnsafeAddressValueError,
   encodePathSegment,
@@ -163,10 +163,14 @@ function optionalSegment(value: string | null | undefined): string {
 }
 
 /** A path value that must be there: an empty one would merge two segments. */
-function requiredSegment(value: string | null | undefined): string {
+function required(value: string | null | undefined): string {
   const text = value ?? '';
   if (text === '') throw new UnsafeAddressValueError(text);
-  return encodePathSegment(text);
+  return text;
+}
+
+function requiredSegment(value: string | null | undefined): string {
+  return encodePathSegment(required(value));
 }
 
 function queryValue(value: string | number | null | undefined): string {
@@ -269,7 +273,7 @@ export class ContribuableProvider {
   }
 
   private codeAddress(userId: string, token: string, code: string, operation: string): string {
-    const path = `${requiredSegment(userId)}/${requiredSegment(code)}/${operation}`;
-    return `${ApiUrls.mainUrlSsl}/AppUsers/${path}?access_token=${queryValue(token)}`;
+    // A missing token goes out empty, like every absent query value of this service.
+    return appUsersUrl([required(userId), required(code)], operation, token ?? '');
   }
 }

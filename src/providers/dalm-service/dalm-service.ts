@@ -1,13 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiUrls } from '../api-urls/api-urls';
-import { encodePathSegment, encodeQueryValue } from '../api-urls/url-encoding';
+import { appUsersUrl } from '../api-urls/api-urls';
 import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
 
 export function tiersActesFournisseursUrl(userId: string, token: string): string {
-  return (
-    `${ApiUrls.mainUrlSsl}/AppUsers/${encodePathSegment(userId)}` +
-    `/tiersActesFournisseurs?access_token=${encodeQueryValue(token)}`
-  );
+  return appUsersUrl([userId], 'tiersActesFournisseurs', token);
 }
 
 /** The supplier space's back-end client. */

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiUrls } from '../api-urls/api-urls';
-import { encodePathSegment, encodeQueryValue } from '../api-urls/url-encoding';
+import { appUsersUrl } from '../api-urls/api-urls';
 import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
 
 /** Dated-cache keys of the two records, each followed by the payroll number. */
@@ -8,7 +7,7 @@ export const ATTESTATION_SALAIRE_KEY_PREFIX = 'AttestationSalaireByKOV_';
 export const SITUATION_ADMINISTRATIVE_KEY_PREFIX = 'SituationAdministrative_';
 
 function payrollUrl(kov: string, resource: string, token: string): string {
-  return `${ApiUrls.mainUrlSsl}/AppUsers/${encodePathSegment(kov)}/${resource}?access_token=${encodeQueryValue(token)}`;
+  return appUsersUrl([kov], resource, token);
 }
 
 /**
