@@ -1,4 +1,6 @@
-// A test double of the key-value store side of MyUtilsProvider, for unit tests only.
+// Test doubles of MyUtilsProvider's two sides, for unit tests only.
+import type { CurrentSession } from './current-session';
+import type { HttpAnswer } from './my-utils';
 
 /**
  * A copy of a value as the phone's store keeps it: lists, records and dates
@@ -76,4 +78,17 @@ export class MemoryPrefs {
     const delay = this.delays[this.turn++ % this.delays.length];
     return new Promise((resolve) => setTimeout(() => resolve(value()), delay));
   }
+}
+
+/**
+ * Sends a test double's GETs through the session binding, as the real HTTP
+ * wrappers do, so that a page test can end the session under a pending call.
+ */
+export function bindToSession<T extends { doGet(url: string): Promise<HttpAnswer> }>(
+  http: T,
+  session: CurrentSession,
+): T {
+  const send = http.doGet.bind(http);
+  http.doGet = (url: string) => session.bind(url, () => send(url));
+  return http;
 }
