@@ -8,15 +8,20 @@ function hold(page: Page, pattern: string): Route[] {
   return held;
 }
 
+/** The app under a fake clock, logged in as the user. */
+async function startAs(page: Page, userid: string, password: string) {
+  await page.clock.install();
+  await page.goto('/');
+  await login(page, userid, password);
+}
+
 test.describe('an answer that comes after its session ended', () => {
   test('acts on nothing: the next user is not logged out and sees no alert', async ({
     page,
     backend,
     consoleMessages,
   }) => {
-    await page.clock.install();
-    await page.goto('/');
-    await login(page, 'client2', 'client2027');
+    await startAs(page, 'client2', 'client2027');
     const held = hold(page, '**/api/AppUsers/*/*/soldeBancaire*');
     await openFromMenu(page, 'm-04', 'page-account-detail');
     await expect.poll(() => held.length).toBe(2);
@@ -48,4 +53,74 @@ test.describe('an answer that comes after its session ended', () => {
     expect(dropped).toHaveLength(2);
     for (const text of dropped) expect(text).not.toContain('soldeBancaire');
   });
+});
+
+/** 300 s without input, then the 60 s count: the idle logout. */
+async function idleLogout(page: Page) {
+  await page.clock.fastForward(300_000);
+  await page.clock.fastForward(60_000);
+  await page.clock.runFor(2000);
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Everything a reader can see: the visible text and the values in the fields. */
+async function onScreen(page: Page): Promise<string> {
+  const text = await page.locator('body').innerText();
+  const values = await page
+    .locator('input, textarea')
+    .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+  return [text, ...values].join('\n');
+}
+
+test.describe('at the idle logout, nothing of the user stays on screen', () => {
+  test('the profile editor and the profile under it empty themselves', async ({ page }) => {
+    await startAs(page, 'contribuable', 'contrib2027');
+    await openFromMenu(page, 'm-09', 'page-reglages');
+    await page.locator('page-reglages .entry-profil').click();
+    const profile = page.locator('ion-modal page-profil');
+    await profile.locator('ion-button.profile-edit').click();
+    const editor = page.locator('ion-modal edition-profil');
+    await expect(editor.locator('.code-row')).toHaveCount(2);
+    await expect(editor.locator('ion-input[name="lastName"] input')).toHaveValue('Alaoui');
+
+    await idleLogout(page);
+    const seen = await onScreen(page);
+    for (const text of ['Alaoui', 'ALAOUI', 'Hassan', 'Habitation Rabat Agdal', 'Local commercial'])
+      expect(seen).not.toContain(text);
+    // The header and its close button stay, and still close the editor.
+    await editor.locator('.modal-close').click();
+    await expect(editor).toHaveCount(0);
+  });
+
+  const overlays: [string, string, string, (page: Page) => Promise<void>][] = [
+    [
+      'the civil-servant view chooser',
+      '1234567',
+      'fonct2027',
+      async (page) => {
+        await openFromMenu(page, 'm-05', 'page-fonctionnaires');
+        await expect(page.locator('options-list')).toBeVisible();
+      },
+    ],
+    [
+      'the date-picker sheet',
+      'client2',
+      'client2027',
+      async (page) => {
+        await openFromMenu(page, 'm-04', 'page-account-detail');
+        await page.locator('page-account-detail .footer-button.between-dates').click();
+        await page.locator('page-history-by-date .first-date').click();
+        await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, userid, password, show] of overlays) {
+    test(`${name} closes`, async ({ page }) => {
+      await startAs(page, userid, password);
+      await show(page);
+      await idleLogout(page);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  }
 });

@@ -81,14 +81,19 @@ export class MemoryPrefs {
 }
 
 /**
- * Sends a test double's GETs through the session binding, as the real HTTP
- * wrappers do, so that a page test can end the session under a pending call.
+ * Sends a test double's GETs and POSTs through the session binding, as the
+ * real HTTP wrappers do, so that a page test can end the session under a
+ * pending call.
  */
-export function bindToSession<T extends { doGet(url: string): Promise<HttpAnswer> }>(
-  http: T,
-  session: CurrentSession,
-): T {
-  const send = http.doGet.bind(http);
-  http.doGet = (url: string) => session.bind(url, () => send(url));
+export function bindToSession<T extends object>(http: T, session: CurrentSession): T {
+  const calls = http as Record<string, unknown>;
+  for (const method of ['doGet', 'doPost']) {
+    const send = calls[method];
+    if (typeof send !== 'function') continue;
+    calls[method] = (url: string, ...rest: unknown[]) =>
+      session.bind(url, () =>
+        (send as (...a: unknown[]) => Promise<HttpAnswer>).call(http, url, ...rest),
+      );
+  }
   return http;
 }
