@@ -1,5 +1,5 @@
 import { type Route } from '@playwright/test';
-import { expect, login, openFromMenu, openMenu, test, type Page } from './fixtures';
+import { type Backend, expect, login, openFromMenu, openMenu, test, type Page } from './fixtures';
 
 /** Holds every request matching the pattern until the test lets it go on. */
 function hold(page: Page, pattern: string): Route[] {
@@ -123,4 +123,67 @@ test.describe('at the idle logout, nothing of the user stays on screen', () => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
     });
   }
+});
+
+test.describe('one submission by the keyboard, one answer', () => {
+  const alerts = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
+  const field = (page: Page, tag: string, name: string) =>
+    page.locator(`${tag} ion-input[name="${name}"] input`);
+  const sent = async (backend: Backend, resource: string) =>
+    (await backend.requests('/api/AppUsers/*')).filter((r) => r.path.endsWith(`/${resource}`));
+
+  test('Enter in a name of the profile editor: one confirmation, one save', async ({
+    page,
+    backend,
+  }) => {
+    await startAs(page, 'contribuable', 'contrib2027');
+    await openFromMenu(page, 'm-09', 'page-reglages');
+    await page.locator('page-reglages .entry-profil').click();
+    await page.locator('ion-modal page-profil ion-button.profile-edit').click();
+    await field(page, 'edition-profil', 'lastName').press('Enter');
+    const confirm = alerts(page, 'Confirmer la mise à jour');
+    await expect(confirm.first()).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(confirm).toHaveCount(1);
+    await confirm.locator('button', { hasText: 'Enregistrer' }).click();
+    await expect(alerts(page, 'Votre profil a été mis à jour avec succès')).toBeVisible();
+    await page.clock.runFor(2000);
+    expect(await sent(backend, 'modifierProfile')).toHaveLength(1);
+  });
+
+  test('Enter on the forgotten-password page: one alert, one request', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.locator('page-login .login-links button').first().click();
+    const refused = alerts(page, 'Veuillez verifier votre login et mot de passe');
+    await field(page, 'page-forgot-password', 'login').press('Enter');
+    await expect(refused.first()).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(refused).toHaveCount(1);
+    await refused.locator('button').last().click();
+    await expect(refused).toHaveCount(0);
+
+    await field(page, 'page-forgot-password', 'login').fill('client');
+    await field(page, 'page-forgot-password', 'email').fill('youssef.benali@orvel.example');
+    await field(page, 'page-forgot-password', 'email').press('Enter');
+    const mailed = alerts(page, 'Un nouveau mot de passe a été envoyé');
+    await expect(mailed.first()).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(mailed).toHaveCount(1);
+    expect(await sent(backend, 'initialiserMotDePasseOublie')).toHaveLength(1);
+  });
+
+  test('Enter in the password of the login page: one login', async ({ page, backend }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await field(page, 'page-login', 'login').fill('client');
+    await field(page, 'page-login', 'password').fill('client2027');
+    await field(page, 'page-login', 'password').press('Enter');
+    await expect(page.locator('page-annuaire')).toBeVisible();
+    await page.clock.runFor(2000);
+    expect(await backend.requests('/api/AppUsers/login')).toHaveLength(1);
+  });
 });

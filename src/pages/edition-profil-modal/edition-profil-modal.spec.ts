@@ -320,6 +320,20 @@ describe('EditionProfilModalPage', () => {
       expect(loadings.open).toBe(0);
     });
 
+    it.each(['lastName', 'firstName'])(
+      'one Enter in %s is one submission: one confirmation',
+      async (name) => {
+        const { el } = await open();
+        // The key press, then the form's submission that the same press makes.
+        el.querySelector(`ion-input[name="${name}"]`)!.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+        );
+        el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+        await settle(10);
+        expect(alerts.map((a) => a.header)).toEqual(['Confirmer la mise à jour']);
+      },
+    );
+
     it('sends nothing when the confirmation is cancelled', async () => {
       saveReply = async () => reply(saved);
       const { page } = await open();
