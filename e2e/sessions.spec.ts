@@ -187,3 +187,23 @@ test.describe('one submission by the keyboard, one answer', () => {
     expect(await backend.requests('/api/AppUsers/login')).toHaveLength(1);
   });
 });
+
+test.describe('the forgotten-password page, always pushed', () => {
+  const forgot = (page: Page) => page.locator('page-forgot-password');
+
+  test('shows the back button and no menu button, from the login page and from the settings', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.locator('page-login .login-links button').first().click();
+    await expect(forgot(page).locator('ion-back-button')).toBeVisible();
+    await expect(forgot(page).locator('ion-menu-button')).toBeHidden();
+    await forgot(page).locator('ion-back-button').click();
+    await expect(forgot(page)).toHaveCount(0);
+
+    await openFromMenu(page, 'm-09', 'page-reglages');
+    await page.locator('page-reglages .entry-reset').click();
+    await expect(forgot(page).locator('ion-back-button')).toBeVisible();
+    await expect(forgot(page).locator('ion-menu-button')).toBeHidden();
+  });
+});
