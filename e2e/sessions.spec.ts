@@ -207,3 +207,30 @@ test.describe('the forgotten-password page, always pushed', () => {
     await expect(forgot(page).locator('ion-menu-button')).toBeHidden();
   });
 });
+
+test.describe('the side menu', () => {
+  test('a card tapped while the menu is opening opens its page and the menu closes', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-login')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    // A slow phone: the opening animation takes long enough to tap into.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const tappedWhileOpening = await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu')!;
+      void menu.open();
+      while (!menu.classList.contains('show-menu')) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      const opening = !(await menu.isOpen());
+      menu.querySelector<HTMLElement>('#m-01')!.click();
+      return opening;
+    });
+    expect(tappedWhileOpening).toBe(true);
+    await expect(page.locator('page-actualites')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(false);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+});
