@@ -314,12 +314,17 @@ export async function login(page: Page, userid: string, password: string): Promi
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Opens the side menu at once, once the menu is ready and no animation is under way. */
+/**
+ * Opens the side menu at once, once the menu is ready. A menu that is opening (a login opens
+ * it) is left to open: a card tap closes it whatever its animation is doing. One that is
+ * closing refuses to open until it has closed.
+ */
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
   await page.evaluate(async () => {
     const menu = document.querySelector('ion-menu');
-    for (let i = 0; menu && i < 30 && !(await menu.isOpen()); i++) {
+    const opening = async () => menu!.classList.contains('show-menu') && !(await menu!.isOpen());
+    for (let i = 0; menu && i < 30 && !(await menu.isOpen()) && !(await opening()); i++) {
       if (!(await menu.open(false))) await new Promise((resolve) => setTimeout(resolve, 100));
     }
   });
@@ -327,14 +332,16 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 /**
- * Opens a menu entry ("m-00" to "m-12") and waits for its page, alone at the root: reopening
- * the page on screen holds two of it until the change of root has finished.
+ * Opens a menu entry ("m-00" to "m-12") and waits for its page, alone at the root (reopening
+ * the page on screen holds two of it until the change of root has finished), and for the
+ * menu to have closed.
  */
 export async function openFromMenu(page: Page, entry: string, pageTag: string): Promise<void> {
   await openMenu(page);
   await page.locator(`ion-menu #${entry}`).click();
   await expect(page.locator(pageTag)).toHaveCount(1);
   await expect(page.locator(pageTag)).toBeVisible();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 /** Waits for indicators to close and transitions to finish, before a screenshot. */

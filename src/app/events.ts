@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 
 export type EventHandler = (...args: never[]) => void;
 
@@ -41,4 +41,15 @@ export class Events {
       (handler as (...a: unknown[]) => void)(...args);
     }
   }
+}
+
+/**
+ * Runs `handler` at each "user:logout" while the calling view lives; call it
+ * in a field initialiser or constructor. Modals and sheets that hold a user's
+ * data use it to close or empty themselves at any logout.
+ */
+export function onUserLogout(handler: () => void): void {
+  const events = inject(Events);
+  events.subscribe('user:logout', handler);
+  inject(DestroyRef).onDestroy(() => events.unsubscribe('user:logout', handler));
 }

@@ -128,9 +128,11 @@ describe('MainApp', () => {
         {
           provide: MenuController,
           useValue: {
-            open: async () => ((menu.open = true), menu.opened++),
-            close: async () => (menu.open = false),
+            open: async () => ((menu.open = true), menu.opened++, true),
+            close: async () => ((menu.open = false), true),
             isOpen: async () => menu.open,
+            isAnimating: async () => false,
+            get: async () => document.createElement('ion-menu'),
           },
         },
         {

@@ -45,6 +45,7 @@ import {
   buildMenuEntries,
   directionOf,
   menuAfterLogin,
+  setMenuOpen,
 } from './side-menu';
 
 export const SPLASH_DELAY_MS = 1200;
@@ -219,12 +220,12 @@ export class MainApp implements AfterViewInit {
       menuAfterLogin(this.pages(), session, this.entries, (entry) => this.relabel(entry)),
     );
     void this.setRoot('AnnuairePage');
-    void this.menuCtrl.open();
+    void setMenuOpen(this.menuCtrl, true);
   }
 
   onUserDoLogout(): void {
     void this.auth.logout();
-    void this.menuCtrl.isOpen().then((open) => (open ? this.menuCtrl.close() : false));
+    void setMenuOpen(this.menuCtrl, false);
   }
 
   onUserLogout(): void {
@@ -293,7 +294,7 @@ export class MainApp implements AfterViewInit {
 
   /** A card tap: the menu closes and the entry's page becomes the root. */
   onCardTap(entry: MenuEntry): void {
-    void this.menuCtrl.close();
+    void setMenuOpen(this.menuCtrl, false);
     this.openPage(entry);
   }
 

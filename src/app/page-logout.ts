@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Events } from './events';
-import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { presentPageLoading } from '../components/page-indicator/page-loading';
 
@@ -13,6 +12,8 @@ export interface PageLogout {
    * The same, then once the logout is complete ("user:logout") closes the
    * indicator and, `delayMs` later, runs `followUp`. While one is pending,
    * further calls do nothing, so a burst of 401 answers gives one follow-up.
+   * Answers that come once the session has ended never get here: the HTTP
+   * wrappers drop them (CurrentSession).
    */
   logoutThen(followUp: () => void, delayMs?: number): Promise<void>;
 }
@@ -29,11 +30,9 @@ export function injectPageLogout(): PageLogout {
   const events = inject(Events);
   const loadingCtrl = inject(LoadingController);
   const internationalisation = inject(InternationalisationProvider);
-  const auth = inject(AuthServiceProvider);
   const doc = inject(DOCUMENT);
 
   let followUpPending = false;
-  let followUpRan = false;
 
   const showIndicator = () =>
     presentPageLoading(
@@ -50,8 +49,7 @@ export function injectPageLogout(): PageLogout {
     },
 
     async logoutThen(followUp, delayMs = 0) {
-      // The logout this page asked for is already complete: late 401s add nothing.
-      if (followUpPending || (followUpRan && !auth.currentUser)) return;
+      if (followUpPending) return;
       followUpPending = true;
       const indicator = showIndicator();
       // Subscribed before publishing, so a logout that completes at once is not missed.
@@ -59,7 +57,6 @@ export function injectPageLogout(): PageLogout {
         void indicator.then((loading) => loading?.dismiss().catch(() => false));
         setTimeout(() => {
           followUpPending = false;
-          followUpRan = true;
           followUp();
         }, delayMs);
       });

@@ -1,5 +1,14 @@
 import { UserSession } from '../providers/auth-service/user-session';
-import { MenuEntry, PUBLIC_MENU, buildMenuEntries, directionOf, menuAfterLogin } from './side-menu';
+import {
+  MENU_ANIMATION_WAIT_MS,
+  MenuControl,
+  MenuEntry,
+  PUBLIC_MENU,
+  buildMenuEntries,
+  directionOf,
+  menuAfterLogin,
+  setMenuOpen,
+} from './side-menu';
 
 function sessionWith(roleData: unknown): UserSession {
   return {
@@ -112,5 +121,78 @@ describe('side menu', () => {
     ['\u0800', 'ltr'],
   ])('language %j reads %s', (name, dir) => {
     expect(directionOf(name)).toBe(dir);
+  });
+});
+
+/** A menu as the screen framework runs it: a request made while it animates is refused. */
+class FakeMenus implements MenuControl {
+  readonly el = document.createElement('ion-menu');
+  opened = false;
+  animating: 'opening' | 'closing' | null = null;
+  readonly requests: string[] = [];
+  isOpen = async () => this.opened;
+  isAnimating = async () => this.animating !== null;
+  get = async () => this.el;
+  open = async () => this.request(true);
+  close = async () => this.request(false);
+
+  /** The animation under way ends, with the framework's event unless told otherwise. */
+  finish({ event = true } = {}): void {
+    this.opened = this.animating === 'opening';
+    this.animating = null;
+    if (event) this.el.dispatchEvent(new Event(this.opened ? 'ionDidOpen' : 'ionDidClose'));
+  }
+
+  private request(open: boolean): boolean {
+    this.requests.push(open ? 'open' : 'close');
+    if (this.animating !== null || this.opened === open) return false;
+    this.animating = open ? 'opening' : 'closing';
+    return true;
+  }
+}
+
+describe('setMenuOpen', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, Partial<FakeMenus>, boolean, string[], FakeMenus['animating']]>([
+    ['closes a menu tapped while it opens', { animating: 'opening' }, false, ['close'], 'closing'],
+    [
+      'opens a menu asked while it closes',
+      { opened: true, animating: 'closing' },
+      true,
+      ['open'],
+      'opening',
+    ],
+    ['closes an open menu at once', { opened: true }, false, ['close'], 'closing'],
+    ['asks nothing of a menu already closed', {}, false, [], null],
+  ])('%s', async (_, state, open, requests, after) => {
+    const menus = Object.assign(new FakeMenus(), state);
+    const done = setMenuOpen(menus, open);
+    await flush();
+    if (state.animating) {
+      // Nothing is asked while it animates.
+      expect(menus.requests).toEqual([]);
+      menus.finish();
+    }
+    await done;
+    expect(menus.requests).toEqual(requests);
+    expect(menus.animating).toBe(after);
+  });
+
+  it('closes after the longest wait when the animation ends without a word', async () => {
+    vi.useFakeTimers();
+    try {
+      const menus = Object.assign(new FakeMenus(), { animating: 'opening' as const });
+      const done = setMenuOpen(menus, false);
+      await vi.advanceTimersByTimeAsync(0);
+      menus.finish({ event: false });
+      await vi.advanceTimersByTimeAsync(MENU_ANIMATION_WAIT_MS - 1);
+      expect(menus.requests).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(menus.requests).toEqual(['close']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -112,3 +112,50 @@ const RIGHT_TO_LEFT = /[\u0591-\u07FF]/;
 export function directionOf(languageName: string): 'rtl' | 'ltr' {
   return RIGHT_TO_LEFT.test(languageName) ? 'rtl' : 'ltr';
 }
+
+/** What `setMenuOpen` asks of the screen framework's menu controller. */
+export interface MenuControl {
+  isOpen(): Promise<boolean>;
+  isAnimating(): Promise<boolean>;
+  open(): Promise<boolean>;
+  close(): Promise<boolean>;
+  get(): Promise<HTMLElement | undefined>;
+}
+
+/** Longest wait for the end of one animation; a gesture left midway may end without a word. */
+export const MENU_ANIMATION_WAIT_MS = 1000;
+const MENU_TRIES = 5;
+
+/** Resolves once no menu animates (or after the longest wait). */
+async function menuStill(menus: MenuControl): Promise<void> {
+  const menu = await menus.get();
+  if (!menu) return;
+  let finish!: () => void;
+  const ended = new Promise<void>((resolve) => {
+    const timer = setTimeout(() => finish(), MENU_ANIMATION_WAIT_MS);
+    finish = () => {
+      clearTimeout(timer);
+      menu.removeEventListener('ionDidOpen', finish);
+      menu.removeEventListener('ionDidClose', finish);
+      resolve();
+    };
+    // Listening before asking: an animation that ends meanwhile is not missed.
+    menu.addEventListener('ionDidOpen', finish);
+    menu.addEventListener('ionDidClose', finish);
+  });
+  if (!(await menus.isAnimating())) finish();
+  await ended;
+}
+
+/**
+ * Opens or closes the side menu whatever its animation is doing. The menu
+ * ignores a request made while it animates (a card tapped as it opens, a
+ * login as it closes), so this waits for the animation to end, then asks.
+ */
+export async function setMenuOpen(menus: MenuControl, open: boolean): Promise<void> {
+  for (let tries = 0; tries < MENU_TRIES; tries++) {
+    await menuStill(menus);
+    if ((await menus.isOpen()) === open) return;
+    if (await (open ? menus.open() : menus.close())) return;
+  }
+}

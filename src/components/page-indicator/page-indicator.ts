@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { presentPageLoading, type PageLoadingOptions } from './page-loading';
 
@@ -43,7 +43,11 @@ export class PageIndicator {
 /**
  * A page's indicator, made in a field initialiser:
  *   private readonly indicator = injectPageIndicator({ backdropDismiss: false });
+ * It closes with its page at the latest: an answer that never comes (one
+ * dropped after a logout) cannot leave it on screen.
  */
 export function injectPageIndicator(defaults: PageLoadingOptions = {}): PageIndicator {
-  return new PageIndicator(inject(LoadingController), inject(DOCUMENT), defaults);
+  const indicator = new PageIndicator(inject(LoadingController), inject(DOCUMENT), defaults);
+  inject(DestroyRef).onDestroy(() => void indicator.dismiss());
+  return indicator;
 }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { BankAccount } from '../../providers/bank-service/bank-account';
+import { CurrentSession } from '../../providers/my-utils/current-session';
+import { bindToSession } from '../../providers/my-utils/testing';
 import { settle } from '../contribuable/testing';
 import { AccountDetailPage, FOLLOW_UP_MS, INTRO_MS } from './account-detail';
 import {
@@ -16,11 +18,19 @@ import {
 
 type Opened = Awaited<ReturnType<typeof open>>;
 
-async function open(options: { param?: unknown; norib?: unknown; storedLogin?: string } = {}) {
+async function open(
+  options: { param?: unknown; norib?: unknown; storedLogin?: string; bound?: boolean } = {},
+) {
   const user = bankUser();
   if ('norib' in options) user.LDAPData.norib = options.norib as string[];
   const opened = openBankPage(AccountDetailPage, user, options.storedLogin ?? 'client2');
   if ('param' in options) opened.fixture.componentRef.setInput('selectedAccount', options.param);
+  // The calls go through the session binding of the HTTP wrappers, the session open.
+  if (options.bound) {
+    const session = TestBed.inject(CurrentSession);
+    session.begin(user.tokenData.id);
+    bindToSession(opened.d.http, session);
+  }
   opened.fixture.detectChanges();
   await settle();
   const events = TestBed.inject(Events);
@@ -253,11 +263,24 @@ describe('AccountDetailPage', () => {
       expect(opened.d.shownAlerts).toEqual([' | Erreur 401!']);
     });
 
-    it('after the logout has completed only closes the indicator', async () => {
-      const opened = await open();
-      opened.d.auth.currentUser = null;
+    it('that comes once another user has logged in acts on nothing', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const opened = await open({ bound: true });
+      // Logged out, then in again as somebody else.
+      TestBed.inject(CurrentSession).begin('OTHER');
+      opened.d.auth.currentUser = { ...bankUser([RIB_B]), tokenData: { id: 'OTHER' } };
+
       await fail(opened, 'soldeBancaire', RIB_A, 401);
+      await answer(opened, 'soldeBancaire', RIB_B, balanceBody(1));
+      vi.advanceTimersByTime(FOLLOW_UP_MS);
+      await settle();
       expect(opened.d.doLogouts).toBe(0);
+      expect(opened.d.shownAlerts).toEqual([]);
+      expect(opened.page.accountsData()).toEqual([]);
+      expect(opened.d.http.urls().filter((u) => u.includes('grapheGainsDepenses'))).toEqual([]);
+      // Its indicator goes with the page, which the logout replaced.
+      opened.fixture.destroy();
+      await settle();
       expect(opened.d.loadings.open).toBe(0);
     });
 

@@ -149,7 +149,6 @@ export class AccountDetailPage implements OnInit, OnDestroy {
     this.events.unsubscribe('graph:loadingFinish', this.onChartFinished);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    void this.indicator.dismiss();
   }
 
   t(text: string): string {
@@ -220,7 +219,6 @@ export class AccountDetailPage implements OnInit, OnDestroy {
     this.closeIndicator();
     if (statusOf(error) !== 401) return;
     this.stopped = true;
-    if (!this.auth.currentUser) return;
     const message = () => messageOf401(error, (text) => this.t(text));
     // The alerts load with this first one: most visits never need them.
     const alert = async () =>

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { onUserLogout } from '../../app/events';
 
 /**
  * The calendar of one date picker, shown in a dialog. "Ok" and "Annuler"
- * close the dialog; a confirmed change goes to `picked`.
+ * close the dialog; a confirmed change goes to `picked`. A logout closes it:
+ * the page it picks for is gone.
  */
 @Component({
   selector: 'date-picker-modal',
@@ -39,6 +41,15 @@ export class DatePickerModal {
   readonly cancelText = input('Annuler');
   readonly doneText = input('Ok');
   readonly picked = input<(value: string) => void>(() => undefined);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    onUserLogout(() => {
+      const dialog = this.host.nativeElement.closest('ion-modal');
+      void dialog?.dismiss().catch(() => false);
+    });
+  }
 
   changed(value: string | string[] | null | undefined): void {
     if (typeof value === 'string' && value !== '') this.picked()(value);

@@ -6,7 +6,9 @@ import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { CurrentSession } from '../../providers/my-utils/current-session';
 import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { bindToSession } from '../../providers/my-utils/testing';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { FakeLoadings, MarkingTranslations, settle } from '../contribuable/testing';
@@ -96,6 +98,8 @@ describe('EditionProfilModalPage', () => {
   let saveReply: () => Promise<HttpAnswer>;
   let loadings: FakeLoadings;
   let logouts: number;
+  /** The alerts closed without a tap. */
+  let closedAlerts: AlertOptions[];
 
   const session = (): UserSession => ({
     userAccess: { userid: 'multi', password: null, saveSess: false },
@@ -115,6 +119,7 @@ describe('EditionProfilModalPage', () => {
     lookups = [];
     posts = [];
     logouts = 0;
+    closedAlerts = [];
     loadings = new FakeLoadings();
     TestBed.configureTestingModule({
       providers: [
@@ -128,9 +133,15 @@ describe('EditionProfilModalPage', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (options: AlertOptions) => ({
-              present: async () => void alerts.push(options),
-            }),
+            create: async (options: AlertOptions) => {
+              let closed!: () => void;
+              const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+              return {
+                present: async () => void alerts.push(options),
+                dismiss: async () => (closedAlerts.push(options), closed(), true),
+                onDidDismiss: () => didDismiss,
+              };
+            },
           },
         },
         {
@@ -149,6 +160,9 @@ describe('EditionProfilModalPage', () => {
               posts.push({ url, body });
               return saveReply();
             },
+            // The session service's logout.
+            doGet: async () => ({ status: 204, body: '' }),
+            doSetPrefs: async () => undefined,
           },
         },
       ],
@@ -306,6 +320,20 @@ describe('EditionProfilModalPage', () => {
       expect(loadings.open).toBe(0);
     });
 
+    it.each(['lastName', 'firstName'])(
+      'one Enter in %s is one submission: one confirmation',
+      async (name) => {
+        const { el } = await open();
+        // The key press, then the form's submission that the same press makes.
+        el.querySelector(`ion-input[name="${name}"]`)!.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+        );
+        el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+        await settle(10);
+        expect(alerts.map((a) => a.header)).toEqual(['Confirmer la mise à jour']);
+      },
+    );
+
     it('sends nothing when the confirmation is cancelled', async () => {
       saveReply = async () => reply(saved);
       const { page } = await open();
@@ -352,20 +380,61 @@ describe('EditionProfilModalPage', () => {
       expect(auth.currentUser?.roleData).toEqual([]);
     });
 
-    it('drops a reply that comes after the session ended or another began', async () => {
+    it('drops a reply that comes once another user has logged in', async () => {
       let answer!: (a: HttpAnswer) => void;
       saveReply = () => new Promise((resolve) => (answer = resolve));
       const { page } = await open();
+      const sessions = TestBed.inject(CurrentSession);
+      bindToSession(TestBed.inject(MyUtilsProvider), sessions);
+      sessions.begin('TOKEN');
       const first = auth.currentUser as UserSession;
       await page.editeForm();
       tap('Enregistrer');
       await settle();
+      sessions.begin('OTHER');
       auth.currentUser = { ...session(), LDAPData: { id: 'u2', username: 'autre' } };
       answer(reply(saved));
       await settle(10);
-      expect(messages()).toEqual(['Indisponible']);
+      expect(messages()).toEqual([]);
       expect(first.LDAPData.lastName).toBe('Berrada');
       expect(auth.currentUser?.LDAPData.username).toBe('autre');
+    });
+  });
+
+  describe('at a logout (the idle one, the power button, a 401)', () => {
+    it('lets go of the user: the names and codes go, its alerts close, the close button stays', async () => {
+      const { page, fixture, el } = await open();
+      await page.addCodeContribuable();
+      await page.editeForm();
+      // The root's part of any logout.
+      await auth.logout();
+      await fixture.whenStable();
+      expect(el.querySelector('form')).toBeNull();
+      expect(el.textContent).not.toMatch(/Villa|Tétouan/);
+      expect(page.data()).toEqual({ lastName: '', firstName: '' });
+      expect(page.newCodesContrib()).toEqual([]);
+      expect(closedAlerts.map((a) => a.header)).toEqual([
+        'Ajouter un code contribuable',
+        'Confirmer la mise à jour',
+      ]);
+      expect(el.querySelector('.modal-close')).not.toBeNull();
+    });
+
+    it.each<[string, () => Promise<HttpAnswer>]>([
+      ['answers', async () => ({ status: 200, body: '"Appartement Fès|30100061"' })],
+      ['fails', () => Promise.reject({ status: 500, body: '' })],
+    ])('a code lookup that %s after it adds nothing and says nothing', async (_, lookup) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      lookupReply = () => answered.then(lookup);
+      const { page } = await open();
+      const added = page.verifierContribuable('609', '12', () => undefined);
+      await auth.logout();
+      answer();
+      await added;
+      expect(page.newCodesContrib()).toEqual([]);
+      expect(messages()).toEqual([]);
+      expect(loadings.open).toBe(0);
     });
   });
 });

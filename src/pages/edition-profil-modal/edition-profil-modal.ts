@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, close as closeIcon, removeCircle } from 'ionicons/icons';
+import { onUserLogout } from '../../app/events';
 import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -92,6 +93,8 @@ export function lookedUpEntry(body: string): CodeContribuableEntry | null {
 
 const blank = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
 
+const NO_NAMES: ProfileNames = { lastName: '', firstName: '' };
+
 /** Edits the names and taxpayer codes of the logged-in user's profile. */
 @Component({
   selector: 'edition-profil',
@@ -123,10 +126,22 @@ export class EditionProfilModalPage {
   /** The one indicator the page tracks: a later reply closes nothing once it is closed. */
   private readonly indicator = injectPageIndicator();
 
-  readonly data = signal<ProfileNames>({ lastName: '', firstName: '' });
+  readonly data = signal<ProfileNames>(NO_NAMES);
   /** The working list of taxpayer codes: add and remove change only this. */
   readonly newCodesContrib = signal<CodeContribuableEntry[]>([]);
   readonly connectedUser = signal<UserSession | null>(this.auth.currentUser);
+  /** The add and save alerts on screen. */
+  private readonly alerts = new Set<HTMLIonAlertElement>();
+
+  constructor() {
+    // The modal stays open over the login page: it lets go of the user.
+    onUserLogout(() => {
+      this.connectedUser.set(null);
+      this.data.set(NO_NAMES);
+      this.newCodesContrib.set([]);
+      for (const alert of this.alerts) void alert.dismiss().catch(() => false);
+    });
+  }
 
   /** Fills the form from the session as the modal is about to show. */
   ionViewWillEnter(): void {
@@ -177,7 +192,7 @@ export class EditionProfilModalPage {
           },
         ],
       });
-      await alert.present();
+      await this.present(alert);
     } catch {
       log.warn('edition-profil', 'add alert could not be shown');
     }
@@ -194,17 +209,20 @@ export class EditionProfilModalPage {
       return;
     }
     void this.indicator.present(this.loadingText());
-    let body: string;
+    let body: string | undefined;
     try {
       body = (await this.users.calculateCodeContribuable(reference as string, montant as string))
         .body;
     } catch (error) {
-      await this.indicator.dismiss();
       log.warn('edition-profil', 'taxpayer-code lookup failed', { status: statusOf(error) });
+    }
+    await this.indicator.dismiss();
+    // The lookup carries no token: an answer after the logout is dropped here.
+    if (!this.connectedUser()) return;
+    if (body === undefined) {
       await this.showMessage(this.translate('Merci de vérifier les informations saisies') + ' !');
       return;
     }
-    await this.indicator.dismiss();
     const entry = lookedUpEntry(body);
     if (entry === null) {
       log.warn('edition-profil', 'taxpayer-code lookup unreadable');
@@ -232,7 +250,7 @@ export class EditionProfilModalPage {
           { text: this.translate('Enregistrer'), handler: () => void this.save() },
         ],
       });
-      await alert.present();
+      await this.present(alert);
     } catch {
       log.warn('edition-profil', 'confirmation could not be shown');
     }
@@ -258,9 +276,8 @@ export class EditionProfilModalPage {
     }
     await this.indicator.dismiss();
     const outcome = readSaveReply(reply);
-    // The reply belongs to the session it was sent for: after a logout or another login it is dropped.
-    const current = this.auth.currentUser;
-    if (outcome.kind === 'unusable' || !session || current !== session) {
+    // A reply that comes once its session has ended never gets here (CurrentSession).
+    if (outcome.kind === 'unusable' || !session) {
       log.warn('edition-profil', 'profile change reply unusable');
       await this.showMessage(this.translate('Service indisponible'));
       return;
@@ -278,6 +295,12 @@ export class EditionProfilModalPage {
 
   dismiss(): void {
     void this.modalCtrl.dismiss().catch(() => false);
+  }
+
+  private async present(alert: HTMLIonAlertElement): Promise<void> {
+    this.alerts.add(alert);
+    void alert.onDidDismiss().then(() => this.alerts.delete(alert));
+    await alert.present();
   }
 
   private loadingText(): string {

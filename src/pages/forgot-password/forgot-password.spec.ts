@@ -150,6 +150,26 @@ describe('ForgotPasswordPage', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('one Enter in a field is one submission: one alert', async () => {
+    const { fixture } = open();
+    const el = fixture.nativeElement as HTMLElement;
+    // The key press, then the form's submission that the same press makes.
+    el.querySelector('ion-input[name="login"]')!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+    );
+    el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(['alert Réinit | Vérifiez']);
+  });
+
+  it('refuses a burst of empty submissions with one alert', async () => {
+    const { page } = open();
+    await Promise.all([page.resetPassword(), page.resetPassword()]);
+    expect(steps).toEqual(['alert Réinit | Vérifiez']);
+    await page.resetPassword();
+    expect(steps).toHaveLength(2);
+  });
+
   it('marks a field emptied after typing as invalid', () => {
     const { page, fixture } = open();
     const login = () =>

@@ -85,15 +85,21 @@ export class ForgotPasswordPage {
   }
 
   async resetPassword(): Promise<void> {
+    // One submission at a time, a refused one too: each ends with one alert.
     if (this.resetting) return;
-    const login = this.login();
-    const email = this.email();
-    // Empty path segments would name another resource: nothing is sent for them.
-    if (login === '' || email === '') {
-      await this.showAlert(CHECK_TEXT);
-      return;
-    }
     this.resetting = true;
+    try {
+      const login = this.login();
+      const email = this.email();
+      // Empty path segments would name another resource: nothing is sent for them.
+      if (login === '' || email === '') await this.showAlert(CHECK_TEXT);
+      else await this.sendReset(login, email);
+    } finally {
+      this.resetting = false;
+    }
+  }
+
+  private async sendReset(login: string, email: string): Promise<void> {
     void this.Utils.presentLoading(this.loadingCtrl);
     try {
       const answer = await this.users.resetPassword(login, email);
@@ -104,8 +110,6 @@ export class ForgotPasswordPage {
     } catch {
       await this.Utils.dismissLoading();
       await this.showAlert(CHECK_TEXT);
-    } finally {
-      this.resetting = false;
     }
   }
 

@@ -5,7 +5,9 @@ import { NavParams, NavService, PageRef } from '../../app/nav-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { CurrentSession } from '../../providers/my-utils/current-session';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { bindToSession } from '../../providers/my-utils/testing';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
 import { ThemesProvider } from '../../providers/themes/themes';
 import {
@@ -350,12 +352,27 @@ describe('SituationFonctionnairesPage', () => {
   });
 
   describe('records never outlive the session', () => {
-    it('keeps no answer that comes after the logout', async () => {
-      const o = await open();
-      o.auth.currentUser = null;
-      await answer(o, 'attestationSalaire', 200, SALARY_BODY);
+    it.each<[string, number, string]>([
+      ['a 401', 401, JSON.stringify({ error: { message: 'Session expirée' } })],
+      ['the record', 200, SALARY_BODY],
+    ])('%s that comes once another user has logged in acts on nothing', async (_, status, body) => {
+      // The calls go through the session binding of the HTTP wrappers.
+      const sessions = new CurrentSession();
+      sessions.begin('TOKEN1');
+      const o = await open({ http: bindToSession(new ControlledHttp(), sessions) });
+      const logouts = completeLogouts(o);
+      sessions.begin('TOKEN2');
+      o.auth.currentUser = { ...civilServant(), tokenData: { id: 'TOKEN2' } };
+
+      await answer(o, 'attestationSalaire', status, body);
+      expect(logouts).toEqual([]);
+      expect(o.alerts.texts()).toEqual([]);
+      expect(o.page.itemASalaire()).toEqual({});
       expect(o.http.store.has(SALARY_KEY)).toBe(false);
       expect(o.http.store.has(dateKeyOf(SALARY_KEY))).toBe(false);
+      // Its indicator closes at the change of page that the logout made.
+      document.dispatchEvent(new Event('ionNavWillChange'));
+      await settle();
       expect(o.loadings.open).toBe(0);
     });
 

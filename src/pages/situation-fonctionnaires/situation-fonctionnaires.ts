@@ -67,7 +67,6 @@ function recordOfBody(body: unknown): PayrollRecord | null {
 
 interface RecordLoad {
   key: string;
-  token: string;
   fetch(): Promise<HttpAnswer>;
   deliver(record: PayrollRecord): void;
 }
@@ -222,7 +221,6 @@ export class SituationFonctionnairesPage implements OnInit {
   getAttestationSalaireByKOV(kov: string, token: string): void {
     this.loadRecord({
       key: ATTESTATION_SALAIRE_KEY_PREFIX + kov,
-      token,
       fetch: () => this.fonctionnairesService.getAttestationSalaireByKOV(kov, token),
       deliver: (record) => this.itemASalaire.set(record),
     });
@@ -231,7 +229,6 @@ export class SituationFonctionnairesPage implements OnInit {
   getSituationAdministrativeByKOV(kov: string, token: string): void {
     this.loadRecord({
       key: SITUATION_ADMINISTRATIVE_KEY_PREFIX + kov,
-      token,
       fetch: () => this.fonctionnairesService.getSituationAdministrativeByKOV(kov, token),
       deliver: (record) => {
         this.itemSituationAdmin.set(record);
@@ -243,7 +240,7 @@ export class SituationFonctionnairesPage implements OnInit {
   /**
    * One load through the dated cache. Its own indicator closes when the load
    * ends, however it ends; a body that is not a JSON object is neither kept
-   * nor shown, and an answer that comes after the session has ended is not kept.
+   * nor shown.
    */
   private loadRecord(load: RecordLoad): void {
     const indicator = this.presentLoading();
@@ -263,11 +260,6 @@ export class SituationFonctionnairesPage implements OnInit {
           this.dismissLoading(indicator);
           this.showFailure(error);
           throw error;
-        }
-        if (this.auth.currentUser?.tokenData?.id !== load.token) {
-          this.dismissLoading(indicator);
-          log.info('fonctionnaires', 'answer after the session ended, not kept');
-          return null;
         }
         if (!recordOfBody(answer.body)) {
           this.dismissLoading(indicator);

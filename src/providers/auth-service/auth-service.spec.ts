@@ -1,8 +1,9 @@
-import { computed } from '@angular/core';
+import { Injector, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
-import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { CurrentSession } from '../my-utils/current-session';
+import { CallOptions, HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { PushServiceProvider } from '../push-service/push-service';
 import { AuthServiceProvider, LOGOUT_TIMEOUT_MS } from './auth-service';
@@ -18,20 +19,26 @@ const ok = (body: unknown): HttpAnswer => ({
 
 /** The HTTP and store wrappers: answers by address, the store in memory. */
 class FakeMyUtils extends MemoryPrefs {
-  readonly calls: { method: string; url: string; body?: unknown }[] = [];
+  readonly calls: { method: string; url: string; body?: unknown; options?: CallOptions }[] = [];
   replies = new Map<string, Reply>();
   private readonly waiting = new Map<string, (answer: HttpAnswer) => void>();
 
-  doPost = (url: string, body: unknown) => this.answer('POST', url, body);
-  doGet = (url: string) => this.answer('GET', url);
+  doPost = (url: string, body: unknown, options?: CallOptions) =>
+    this.answer('POST', url, body, options);
+  doGet = (url: string, options?: CallOptions) => this.answer('GET', url, undefined, options);
 
   /** Answers a call left pending. */
   release(url: string, answer: HttpAnswer): void {
     this.waiting.get(url)?.(answer);
   }
 
-  private answer(method: string, url: string, body?: unknown): Promise<HttpAnswer> {
-    this.calls.push({ method, url, body });
+  private answer(
+    method: string,
+    url: string,
+    body?: unknown,
+    options?: CallOptions,
+  ): Promise<HttpAnswer> {
+    this.calls.push({ method, url, body, options });
     const reply = this.replies.get(url) ?? { fail: { status: 404, body: '' } };
     if ('pending' in reply) return new Promise((resolve) => this.waiting.set(url, resolve));
     return 'fail' in reply ? Promise.reject(reply.fail) : Promise.resolve(reply);
@@ -297,6 +304,50 @@ describe('AuthServiceProvider', () => {
       await auth.logout();
       expect(utils.calls.at(-1)?.url).toBe(logoutUrl);
       expect(auth.currentUser).toBeNull();
+    });
+  });
+
+  describe('the open session of the HTTP wrappers', () => {
+    let open: CurrentSession;
+    beforeEach(() => (open = TestBed.inject(CurrentSession)));
+
+    it('opens with a login, whose own calls and logout are bound to no session', async () => {
+      expect(open.token).toBeNull();
+      await auth.login(credentials());
+      expect(open.token).toBe(TOKEN);
+      await auth.logout();
+      expect(utils.calls.map((c) => c.options)).toEqual(Array(4).fill({ sessionBound: false }));
+    });
+
+    it('ends when the logout starts, before the back end has answered', async () => {
+      await auth.login(credentials());
+      utils.replies.set(logoutUrl, { pending: true });
+      const logout = auth.logout();
+      expect(open.token).toBeNull();
+      expect(auth.currentUser).not.toBeNull();
+      utils.release(logoutUrl, { status: 204, body: '' });
+      await logout;
+      expect(open.token).toBeNull();
+    });
+
+    it('ends when another login starts, whatever that login ends with', async () => {
+      await auth.login(credentials());
+      utils.replies.set(loginUrl, { fail: { status: 401, body: '' } });
+      const refused = auth.login(credentials());
+      expect(open.token).toBeNull();
+      expect(await refused).toBe(false);
+      expect(open.token).toBeNull();
+    });
+
+    it('is not ended by another instance of the session service', async () => {
+      await auth.login(credentials());
+      const own = Injector.create({
+        providers: [{ provide: AuthServiceProvider }],
+        parent: TestBed.inject(Injector),
+      }).get(AuthServiceProvider);
+      expect(own).not.toBe(auth);
+      await own.logout();
+      expect(open.token).toBe(TOKEN);
     });
   });
 });

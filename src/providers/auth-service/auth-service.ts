@@ -3,7 +3,8 @@ import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
 import { log } from '../log/log';
 import { NOT_JSON, isRecord, parseJson, statusOf } from '../my-utils/answer';
-import { MyUtilsProvider, checker, storeOrLog } from '../my-utils/my-utils';
+import { CurrentSession, SessionHandle } from '../my-utils/current-session';
+import { CallOptions, MyUtilsProvider, checker, storeOrLog } from '../my-utils/my-utils';
 import { PushServiceProvider } from '../push-service/push-service';
 import {
   DeviceRegistration,
@@ -33,6 +34,9 @@ class UnusableAnswer extends Error {
 /** A later login or a logout started: this login's results are dropped. */
 class Superseded extends Error {}
 
+/** The session service's own calls run outside any open session (see CurrentSession). */
+const OWN_CALL: CallOptions = { sessionBound: false };
+
 /** The JSON body of a step's answer; an empty or unreadable one stops the chain. */
 function bodyOf(body: string, step: string): unknown {
   const parsed = checker(body) ? parseJson(body) : NOT_JSON;
@@ -56,8 +60,11 @@ export class AuthServiceProvider {
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly pushServiceProvider = inject(PushServiceProvider);
   private readonly events = inject(Events);
+  private readonly openSession = inject(CurrentSession);
 
   private readonly session = signal<UserSession | null>(null);
+  /** The session this service opened in the HTTP wrappers, while it is open. */
+  private handle: SessionHandle | null = null;
   /** Bumped when the session record changes in place: pages hold the record itself. */
   private readonly revision = signal(0);
   /** Bumped by every login and logout, so an older login can tell it was overtaken. */
@@ -83,31 +90,41 @@ export class AuthServiceProvider {
       throw new Error(CREDENTIALS_MISSING);
     }
     const generation = ++this.generation;
+    // Whatever it ends with, a login ends the session before it: answers to that one are dropped.
+    this.closeSession();
     const current = () => {
       if (generation !== this.generation) throw new Superseded();
     };
     const userid = credentials.userid;
     try {
-      const tokenAnswer = await this.myUtils.doPost(ApiUrls.getLoginApi(), {
-        username: userid,
-        password: credentials.password,
-        saveSess: credentials.saveSess,
-        ttl: '3600',
-      });
+      const tokenAnswer = await this.myUtils.doPost(
+        ApiUrls.getLoginApi(),
+        {
+          username: userid,
+          password: credentials.password,
+          saveSess: credentials.saveSess,
+          ttl: '3600',
+        },
+        OWN_CALL,
+      );
       current();
       const token = recordWithId<tokenData>(tokenAnswer.body, 'login');
 
-      const ldapAnswer = await this.myUtils.doGet(ApiUrls.getUserLDAP(userid, token.id));
+      const ldapAnswer = await this.myUtils.doGet(ApiUrls.getUserLDAP(userid, token.id), OWN_CALL);
       current();
       const ldap = recordWithId<LDAPData>(ldapAnswer.body, 'directory record');
 
-      const rolesAnswer = await this.myUtils.doGet(ApiUrls.getHabilitationsApi(userid, token.id));
+      const rolesAnswer = await this.myUtils.doGet(
+        ApiUrls.getHabilitationsApi(userid, token.id),
+        OWN_CALL,
+      );
       current();
       const roles = bodyOf(rolesAnswer.body, 'roles');
       if (!Array.isArray(roles)) throw new UnusableAnswer('roles');
 
       const stored: StoredUserAccess = { userid, saveSess: credentials.saveSess };
       this.store(USER_ACCESS_KEY, stored);
+      this.handle = this.openSession.begin(token.id);
       this.currentUser = {
         userAccess: credentials,
         tokenData: token,
@@ -170,10 +187,12 @@ export class AuthServiceProvider {
   /**
    * Ends the session and announces it with "user:logout". A logout already
    * under way is not started twice; the back end gets at most 10 s to answer.
+   * Answers to the session's calls are dropped from the start of the logout.
    */
   logout(): Promise<void> {
     if (this.loggingOut) return this.loggingOut;
     this.generation++;
+    this.closeSession();
     const user = this.currentUser;
     this.store('tokenData', null);
     this.store('LDAPData', null);
@@ -185,7 +204,7 @@ export class AuthServiceProvider {
     const token = user.tokenData.id;
     this.loggingOut = (async () => {
       try {
-        await this.withTimeout(this.myUtils.doGet(ApiUrls.getLogoutApi(token)));
+        await this.withTimeout(this.myUtils.doGet(ApiUrls.getLogoutApi(token), OWN_CALL));
         log.info('auth', 'logged out');
       } catch (error) {
         log.warn('auth', 'back-end logout failed; session ended here', {
@@ -201,6 +220,11 @@ export class AuthServiceProvider {
   /** True while a logout waits for the back end. */
   get logoutUnderWay(): boolean {
     return this.loggingOut !== null;
+  }
+
+  private closeSession(): void {
+    this.openSession.end(this.handle);
+    this.handle = null;
   }
 
   private endSession(): void {

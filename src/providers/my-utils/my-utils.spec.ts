@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
-import { MyUtilsProvider, checker, formBody } from './my-utils';
+import { CurrentSession, accessTokenOf } from './current-session';
+import { CallOptions, HttpAnswer, MyUtilsProvider, checker, formBody } from './my-utils';
 
 class MemoryStorage {
   private readonly data = new Map<string, unknown>();
@@ -126,5 +127,147 @@ describe('MyUtilsProvider', () => {
     await expect(utils.doGetPrefs('never')).resolves.toBeNull();
     await utils.doSetPrefs('k', { a: [1, 2] });
     await expect(utils.doGetPrefs('k')).resolves.toEqual({ a: [1, 2] });
+  });
+
+  describe('answers of a session', () => {
+    let session: CurrentSession;
+    let info: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      session = TestBed.inject(CurrentSession);
+      info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => info.mockRestore());
+
+    const url = (token: string) => `/api/AppUsers/client2/011/soldeBancaire?access_token=${token}`;
+
+    /** How the promise stands once every pending callback has run: settled or not. */
+    async function outcome(call: Promise<HttpAnswer>): Promise<string> {
+      let state = 'never settles';
+      call.then(
+        (answer) => (state = `resolves ${answer.status}`),
+        (error: HttpAnswer) => (state = `rejects ${error.status}`),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return state;
+    }
+
+    type Case = [
+      string,
+      {
+        /** What happens between the send and the answer. */
+        meanwhile?: (first: ReturnType<CurrentSession['begin']> | null) => void;
+        open?: boolean;
+        options?: CallOptions;
+        status?: number;
+      },
+      string,
+    ];
+    it.each<Case>([
+      ['the open session, answered while open', {}, 'resolves 200'],
+      ['the open session, a 401 while open', { status: 401 }, 'rejects 401'],
+      ['a session ended by a logout', { meanwhile: (s) => session.end(s) }, 'never settles'],
+      [
+        'a session ended, with a 401',
+        { meanwhile: (s) => session.end(s), status: 401 },
+        'never settles',
+      ],
+      [
+        'a session followed by another user',
+        { meanwhile: (s) => (session.end(s), session.begin('OTHER')) },
+        'never settles',
+      ],
+      [
+        'a session followed by a new one with the same token',
+        { meanwhile: (s) => (session.end(s), session.begin('T1')), status: 401 },
+        'never settles',
+      ],
+      [
+        'the login chain, before its session opens',
+        { open: false, options: { sessionBound: false }, status: 401 },
+        'rejects 401',
+      ],
+      [
+        'the logout, after its session ended',
+        { options: { sessionBound: false }, meanwhile: (s) => session.end(s) },
+        'resolves 200',
+      ],
+    ])('a call with the token of %s: %s', async (_, c, expected) => {
+      const first = c.open === false ? null : session.begin('T1');
+      const call = utils.doGet(url('T1'), c.options);
+      const request = http.expectOne(url('T1'));
+      c.meanwhile?.(first);
+      const status = c.status ?? 200;
+      request.flush('{}', { status, statusText: status === 200 ? 'OK' : 'Unauthorized' });
+      expect(await outcome(call)).toBe(expected);
+    });
+
+    it("drops an ended session's answer with one line at info level, without the address", async () => {
+      const first = session.begin('T1');
+      const call = utils.doGet(url('T1'));
+      session.end(first);
+      http.expectOne(url('T1')).flush('', { status: 401, statusText: 'Unauthorized' });
+      expect(await outcome(call)).toBe('never settles');
+      expect(info).toHaveBeenCalledTimes(1);
+      expect(String(info.mock.calls[0][0])).toContain('answer of an ended session dropped');
+      expect(String(info.mock.calls[0][0])).not.toContain('soldeBancaire');
+    });
+
+    it.each<[string, () => void]>([
+      ['after its session ended', () => session.end(session.begin('T1'))],
+      ['during another session', () => session.begin('OTHER')],
+      ['before any session', () => undefined],
+    ])('sends nothing with a token %s, and never settles', async (_, before) => {
+      before();
+      const calls = [
+        utils.doGet(url('T1')),
+        utils.doPost(url('T1'), { lastName: 'A' }),
+        utils.doPostForm(url('T1'), [{ key: 'k', value: 'v' }]),
+      ];
+      http.expectNone(() => true);
+      for (const call of calls) expect(await outcome(call)).toBe('never settles');
+    });
+
+    it('binds nothing without a token: a public answer comes whatever the session does', async () => {
+      const first = session.begin('T1');
+      const call = utils.doGet('/api/Actualites/getNews');
+      session.end(first);
+      http.expectOne('/api/Actualites/getNews').flush('[]');
+      expect(await outcome(call)).toBe('resolves 200');
+    });
+
+    it('binds posts too: a profile save answered after the logout is dropped', async () => {
+      const first = session.begin('T1');
+      const saved = utils.doPost(url('T1'), { lastName: 'A' });
+      const changed = utils.doPostForm(url('T1'), [{ key: 'k', value: 'v' }]);
+      session.end(first);
+      for (const request of http.match(url('T1'))) request.flush('{}');
+      expect(await outcome(saved)).toBe('never settles');
+      expect(await outcome(changed)).toBe('never settles');
+    });
+
+    it('an ended handle, or a handle of another instance, ends nothing', () => {
+      const first = session.begin('T1');
+      session.end(first);
+      const second = session.begin('T2');
+      session.end(first);
+      session.end(null);
+      expect(session.token).toBe('T2');
+      session.end(second);
+      expect(session.token).toBeNull();
+    });
+  });
+});
+
+describe('accessTokenOf', () => {
+  it.each<[string, string | null]>([
+    ['https://h/api/AppUsers/a/b/soldeBancaire?access_token=T1', 'T1'],
+    ['/api/AppUsers/a?date1=1&access_token=T%2D2', 'T-2'],
+    ['/api/Actualites/getNews', null],
+    ['/api/AppUsers/logout?access_token=', null],
+    ['/api/x?not_access_token=T', null],
+  ])('%s -> %s', (url, token) => {
+    expect(accessTokenOf(url)).toBe(token);
   });
 });

@@ -4,6 +4,7 @@ import { Storage } from '@ionic/storage-angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import { encodeFormComponent } from '../api-urls/url-encoding';
 import { log } from '../log/log';
+import { CurrentSession } from './current-session';
 
 /** What every HTTP wrapper resolves or rejects with; status 0 when nothing answered. */
 export interface HttpAnswer {
@@ -18,7 +19,15 @@ export interface FormPair {
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-export interface FormPostOptions {
+export interface CallOptions {
+  /**
+   * False only for the session service's own calls (the login chain, the
+   * logout); every other call is bound to the session its token speaks for.
+   */
+  sessionBound?: boolean;
+}
+
+export interface FormPostOptions extends CallOptions {
   /** The "Content-Type" header as some back-end calls spell it; the body is encoded the same. */
   contentType?: string;
 }
@@ -66,36 +75,49 @@ export function storeOrLog(
   store.doSetPrefs(key, value).catch(() => log.warn(context, 'store write failed', { key }));
 }
 
-/** HTTP and key-value store wrappers shared by every page and service. */
+/**
+ * HTTP and key-value store wrappers shared by every page and service. A call
+ * whose address carries an access token answers only while its session is
+ * open (see CurrentSession).
+ */
 @Injectable({ providedIn: 'root' })
 export class MyUtilsProvider {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(Storage);
+  private readonly session = inject(CurrentSession);
   private store?: Promise<Storage>;
 
-  doGet(url: string): Promise<HttpAnswer> {
-    return this.send(this.http.get(url, { observe: 'response', responseType: 'text' }));
+  doGet(url: string, options?: CallOptions): Promise<HttpAnswer> {
+    return this.send(
+      url,
+      this.http.get(url, { observe: 'response', responseType: 'text' }),
+      options,
+    );
   }
 
-  doPost(url: string, body: object): Promise<HttpAnswer> {
+  doPost(url: string, body: object, options?: CallOptions): Promise<HttpAnswer> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     return this.send(
+      url,
       this.http.post(url, JSON.stringify(body), {
         headers,
         observe: 'response',
         responseType: 'text',
       }),
+      options,
     );
   }
 
   doPostForm(
     url: string,
     pairs: readonly FormPair[],
-    { contentType = FORM_CONTENT_TYPE }: FormPostOptions = {},
+    { contentType = FORM_CONTENT_TYPE, ...options }: FormPostOptions = {},
   ): Promise<HttpAnswer> {
     const headers = new HttpHeaders({ 'Content-Type': contentType });
     return this.send(
+      url,
       this.http.post(url, formBody(pairs), { headers, observe: 'response', responseType: 'text' }),
+      options,
     );
   }
 
@@ -119,11 +141,19 @@ export class MyUtilsProvider {
     return this.store;
   }
 
-  private async send(request: Observable<HttpResponse<string>>): Promise<HttpAnswer> {
-    try {
-      return answerOf(await firstValueFrom(request));
-    } catch (error) {
-      throw failureOf(error);
-    }
+  /** The request goes out only when subscribed: a call of an ended session is never sent. */
+  private send(
+    url: string,
+    request: Observable<HttpResponse<string>>,
+    { sessionBound = true }: CallOptions = {},
+  ): Promise<HttpAnswer> {
+    const call = async () => {
+      try {
+        return answerOf(await firstValueFrom(request));
+      } catch (error) {
+        throw failureOf(error);
+      }
+    };
+    return sessionBound ? this.session.bind(url, call) : call();
   }
 }

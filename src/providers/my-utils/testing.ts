@@ -1,4 +1,6 @@
-// A test double of the key-value store side of MyUtilsProvider, for unit tests only.
+// Test doubles of MyUtilsProvider's two sides, for unit tests only.
+import type { CurrentSession } from './current-session';
+import type { HttpAnswer } from './my-utils';
 
 /**
  * A copy of a value as the phone's store keeps it: lists, records and dates
@@ -76,4 +78,22 @@ export class MemoryPrefs {
     const delay = this.delays[this.turn++ % this.delays.length];
     return new Promise((resolve) => setTimeout(() => resolve(value()), delay));
   }
+}
+
+/**
+ * Sends a test double's GETs and POSTs through the session binding, as the
+ * real HTTP wrappers do, so that a page test can end the session under a
+ * pending call.
+ */
+export function bindToSession<T extends object>(http: T, session: CurrentSession): T {
+  const calls = http as Record<string, unknown>;
+  for (const method of ['doGet', 'doPost']) {
+    const send = calls[method];
+    if (typeof send !== 'function') continue;
+    calls[method] = (url: string, ...rest: unknown[]) =>
+      session.bind(url, () =>
+        (send as (...a: unknown[]) => Promise<HttpAnswer>).call(http, url, ...rest),
+      );
+  }
+  return http;
 }
