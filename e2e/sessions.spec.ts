@@ -129,6 +129,12 @@ test.describe('one submission by the keyboard, one answer', () => {
   const alerts = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
   const field = (page: Page, tag: string, name: string) =>
     page.locator(`${tag} ion-input[name="${name}"] input`);
+  // Enter submits through the native button the framework adds to the form once its
+  // submit button has rendered: a user cannot type before that, a test can.
+  const pressEnter = async (page: Page, tag: string, name: string) => {
+    await expect(page.locator(`${tag} form > button[type="submit"]`)).toBeAttached();
+    await field(page, tag, name).press('Enter');
+  };
   const sent = async (backend: Backend, resource: string) =>
     (await backend.requests('/api/AppUsers/*')).filter((r) => r.path.endsWith(`/${resource}`));
 
@@ -140,7 +146,7 @@ test.describe('one submission by the keyboard, one answer', () => {
     await openFromMenu(page, 'm-09', 'page-reglages');
     await page.locator('page-reglages .entry-profil').click();
     await page.locator('ion-modal page-profil ion-button.profile-edit').click();
-    await field(page, 'edition-profil', 'lastName').press('Enter');
+    await pressEnter(page, 'edition-profil', 'lastName');
     const confirm = alerts(page, 'Confirmer la mise à jour');
     await expect(confirm.first()).toBeVisible();
     await page.clock.runFor(2000);
@@ -159,7 +165,7 @@ test.describe('one submission by the keyboard, one answer', () => {
     await page.goto('/');
     await page.locator('page-login .login-links button').first().click();
     const refused = alerts(page, 'Veuillez verifier votre login et mot de passe');
-    await field(page, 'page-forgot-password', 'login').press('Enter');
+    await pressEnter(page, 'page-forgot-password', 'login');
     await expect(refused.first()).toBeVisible();
     await page.clock.runFor(2000);
     await expect(refused).toHaveCount(1);
@@ -168,7 +174,7 @@ test.describe('one submission by the keyboard, one answer', () => {
 
     await field(page, 'page-forgot-password', 'login').fill('client');
     await field(page, 'page-forgot-password', 'email').fill('youssef.benali@orvel.example');
-    await field(page, 'page-forgot-password', 'email').press('Enter');
+    await pressEnter(page, 'page-forgot-password', 'email');
     const mailed = alerts(page, 'Un nouveau mot de passe a été envoyé');
     await expect(mailed.first()).toBeVisible();
     await page.clock.runFor(2000);
@@ -181,7 +187,7 @@ test.describe('one submission by the keyboard, one answer', () => {
     await page.goto('/');
     await field(page, 'page-login', 'login').fill('client');
     await field(page, 'page-login', 'password').fill('client2027');
-    await field(page, 'page-login', 'password').press('Enter');
+    await pressEnter(page, 'page-login', 'password');
     await expect(page.locator('page-annuaire')).toBeVisible();
     await page.clock.runFor(2000);
     expect(await backend.requests('/api/AppUsers/login')).toHaveLength(1);
