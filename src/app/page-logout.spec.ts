@@ -6,6 +6,7 @@ import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { LogoutButtonView } from '../components/logout-button/logout-button';
+import { ariaLabelOf } from '../pages/contribuable/testing';
 import { PageLogout, injectPageLogout } from './page-logout';
 
 class FakeLoading {
@@ -115,6 +116,17 @@ class HostPage {
 }
 
 describe('LogoutButtonView', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: InternationalisationProvider,
+          useValue: { getTranslationOf: (text: string) => `«${text}»` },
+        },
+      ],
+    }),
+  );
+
   it('shows the power button only while the host has a user, and calls its logout', async () => {
     const fixture = TestBed.createComponent(HostPage);
     await fixture.whenStable();
@@ -125,6 +137,7 @@ describe('LogoutButtonView', () => {
     await fixture.whenStable();
     const button = root.querySelector<HTMLElement>('ion-button.logout-button');
     expect(button?.querySelector('ion-icon')?.getAttribute('name')).toBe('power');
+    expect(ariaLabelOf(button)).toBe('«Déconnexion»');
     expect(root.querySelector('logout-button')?.getAttribute('slot')).toBe('end');
     button?.click();
     expect(fixture.componentInstance.taps).toBe(1);

@@ -110,6 +110,14 @@ export class MarkingTranslations {
   }
 }
 
+/** A framework button's accessible name: once drawn, it sits on the inner button. */
+export function ariaLabelOf(button: Element | null | undefined): string | null | undefined {
+  return (
+    button?.getAttribute('aria-label') ??
+    button?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')
+  );
+}
+
 /** The direction of each framework input: once drawn, it sits on the inner field. */
 export function inputDirections(host: HTMLElement): (string | null)[] {
   return [...host.querySelectorAll('ion-input')].map(
