@@ -19,7 +19,7 @@ import { ViewLine } from './payroll-views';
       >
     } @else {
       <strong class="line-label">{{ (line().label ?? '' | translation) + ': ' }}</strong>
-      <span class="line-value"
+      <span class="line-value" [class.whole]="line().whole"
         ><bdi>{{ line().value }}</bdi></span
       >
     }
@@ -28,6 +28,13 @@ import { ViewLine } from './payroll-views';
     :host {
       display: block;
       margin: 4px 0;
+    }
+    .whole bdi {
+      display: inline-block;
+      max-width: 100%;
+      overflow-x: auto;
+      white-space: nowrap;
+      vertical-align: bottom;
     }
   `,
   host: { class: 'line' },
