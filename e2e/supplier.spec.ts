@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -92,6 +93,7 @@ test.describe('supplier space', () => {
     await openSupplierSpace(page);
     await expect(page.locator('page-dalm ion-title')).toHaveText('وثائق المورد');
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/supplier-list-ar.png` });
     await acts(page).nth(1).click();
     await expect(page.locator('page-dalm-detail .type-acte')).toHaveText([
@@ -100,6 +102,7 @@ test.describe('supplier space', () => {
       'Paiement',
     ]);
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/supplier-detail-ar.png` });
   });
 });
