@@ -39,6 +39,8 @@ test.describe('supplier space', () => {
     await expect(acts(page).first()).toContainText("Maitre d'ouvrage : Ministère");
     await expect(acts(page).first().locator('.montant')).toHaveText('125000.5');
     await expect(acts(page).first().locator('.date-etat')).toHaveText('14/03/2026');
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/supplier-list-fr.png` });
 
     const search = page.locator('page-dalm ion-searchbar input');
     await search.fill('MATÉRIEL');

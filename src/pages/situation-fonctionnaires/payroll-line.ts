@@ -29,12 +29,14 @@ import { ViewLine } from './payroll-views';
       display: block;
       margin: 4px 0;
     }
+    /* A 24-digit account fits a phone's item a little smaller, and scrolls where it does not. */
     .whole bdi {
       display: inline-block;
       max-width: 100%;
       overflow-x: auto;
       white-space: nowrap;
       vertical-align: bottom;
+      font-size: 0.85em;
     }
   `,
   host: { class: 'line' },
