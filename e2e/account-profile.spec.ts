@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, login, openMenu, pickLanguage, settle, test } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -306,6 +307,7 @@ test.describe('screenshots', () => {
       await page.locator('page-reglages .entry-reset').click();
       await expect(page.locator('page-forgot-password')).toBeVisible();
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/forgot-password-${tag}.png` });
       await page.locator('page-forgot-password ion-back-button').click();
       await expect(page.locator('page-forgot-password')).toHaveCount(0);
@@ -319,6 +321,7 @@ test.describe('screenshots', () => {
       await page.locator('page-reglages .entry-password').click();
       await expect(page.locator('page-modify-pwd')).toBeVisible();
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/modify-pwd-${tag}.png` });
       await page.locator('page-modify-pwd ion-back-button').click();
 
@@ -326,10 +329,12 @@ test.describe('screenshots', () => {
       const profile = page.locator('ion-modal page-profil');
       await expect(profile).toBeVisible();
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/profil-${tag}.png` });
       await profile.locator('ion-button.profile-edit').click();
       await expect(page.locator('ion-modal edition-profil')).toBeVisible();
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/edition-profil-${tag}.png` });
     });
   }

@@ -1,4 +1,5 @@
 import { expect, login, openFromMenu, settle, test, type Backend, type Page } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
 const ARABIC = 'العربية';
@@ -63,6 +64,7 @@ async function chooseEntryDate(page: Page, date: string, shot?: string): Promise
   await expect(picker).toBeVisible();
   if (shot) {
     await page.waitForTimeout(500);
+    if (shot.endsWith('-ar.png')) await expectNothingReordered(page);
     await page.screenshot({ path: shot });
   }
   await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), date);
@@ -266,12 +268,14 @@ test.describe('screenshots', () => {
       await openFromMenu(page, 'm-11', 'page-register');
       await fillStep1(page, { raisonSociale: 'Atlas SARL' } as Partial<Step1>);
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/register-${tag}.png`, fullPage: true });
 
       await step1(page).locator('ion-button.next').click();
       await expect(step2(page)).toBeVisible();
       await fillTaxpayerAndCivilServant(page, `${SHOTS}/register-step2-date-${tag}.png`);
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/register-step2-${tag}.png`, fullPage: true });
 
       await step2(page).locator('ion-button.create').click();
@@ -279,6 +283,7 @@ test.describe('screenshots', () => {
       await closeAlerts(page);
       await field(page, 'page-register-validate', 'login', SARA.login);
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/register-validate-${tag}.png` });
     });
   }

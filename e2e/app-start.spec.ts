@@ -89,6 +89,36 @@ test.describe('app start', () => {
     }
   });
 
+  test("writes the directory's segments, the unselected one too, at 4.5:1 on the header", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('ion-menu #m-03').click();
+    const segments = page.locator('page-annuaire ion-segment-button');
+    await expect(segments).toHaveCount(2);
+    await expect(segments.first()).toHaveClass(/segment-button-checked/);
+    const shown = await segments.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const toolbar = button.closest('ion-toolbar')!;
+        const base = getComputedStyle(toolbar).getPropertyValue('--ion-color-base').trim();
+        // The label takes the colour of the button inside the segment's own tree.
+        const label = button.shadowRoot!.querySelector('.button-native')!;
+        const [r, g, b, a = 1] = getComputedStyle(label)
+          .color.match(/[\d.]+/g)!
+          .map(Number);
+        // The text's colour as drawn: its alpha blended over the header's colour.
+        const under = [1, 3, 5].map((i) => parseInt(base.slice(i, i + 2), 16));
+        const drawn = [r, g, b].map((c, i) => Math.round(c * a + under[i] * (1 - a)));
+        const hex = (c: number) => c.toString(16).padStart(2, '0');
+        return { base, text: `#${drawn.map(hex).join('')}` };
+      }),
+    );
+    for (const { base, text } of shown) {
+      expect(contrastRatio(base, text), `${text} on ${base}`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   test('reaches the stand-in back end through "/api"', async ({ page, backend }) => {
     await page.goto('/');
     const answer = await page.evaluate(async () => {

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { secondAccountAnswersLast } from './bank';
 import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -226,6 +227,7 @@ test('in Arabic: translated headers, the list still left to right', async ({ pag
   const amount = await row.locator('.cash-area').boundingBox();
   expect(date!.x).toBeLessThan(amount!.x);
   await settle(page);
+  await expectNothingReordered(page);
   await page.screenshot({ path: `${SHOTS}/bank-history-ar.png` });
 
   await history.locator('ion-back-button').click();
@@ -238,6 +240,7 @@ test('in Arabic: translated headers, the list still left to right', async ({ pag
   await dates.locator('.search-button').click();
   await expect(dates.locator('.month-header')).toHaveCount(3);
   await settle(page);
+  await expectNothingReordered(page);
   await page.screenshot({ path: `${SHOTS}/bank-between-dates-ar.png` });
 });
 

@@ -9,6 +9,7 @@ import {
   storedData,
   test,
 } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
 const SALARY = '/api/AppUsers/1234567/attestationSalaire';
@@ -196,16 +197,19 @@ test.describe('civil-servant space', () => {
     await openFromMenu(page, 'm-05', 'page-fonctionnaires');
     await expect(chooser(page)).toContainText('وضعية الزوج');
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/civil-servant-chooser-ar.png` });
     await choose(page, 'a5');
     await expect(view(page)).toContainText('وضعية الزوج');
     await expect(view(page)).toContainText('المهنة: NONE');
     await expect(page.locator('page-fonctionnaires .choose-button')).toHaveText('يرجى الاختيار');
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/civil-servant-a5-ar.png`, fullPage: true });
     await choose(page, 'a2');
     await expect(view(page)).toContainText('Ville: Rabat');
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/civil-servant-a2-ar.png`, fullPage: true });
   });
 });

@@ -1,4 +1,5 @@
 import { chooseLanguage, expect, login, openFromMenu, settle, test, type Page } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const DCP = 'Direction de la Comptabilité Publique';
 const RABAT = 'Trésorerie Régionale de Rabat';
@@ -334,11 +335,13 @@ test('screenshots of the list and the detail in French and in Arabic', async ({ 
   await expect(directory(page).locator('ion-title')).toHaveText('الدليل - المصالح المركزية');
   await chooseDirection(page, 'central', DCP);
   await settle(page);
+  await expectNothingReordered(page);
   await page.screenshot({ path: 'e2e/screenshots/directory-list-ar.png' });
   await rows(page).first().locator('ion-item').click();
   await expect(page.locator('page-annuaire-detail .line dt').first()).toHaveText('المنصب :');
   await page.evaluate(() => (window as unknown as { __tapMarker: () => void }).__tapMarker());
   await settle(page);
+  await expectNothingReordered(page);
   await page.screenshot({ path: 'e2e/screenshots/directory-detail-ar.png' });
 });
 

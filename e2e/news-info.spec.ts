@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { chooseLanguage, expect, openFromMenu, settle, test } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
 const ARABIC = 'العربية';
@@ -273,11 +274,13 @@ test.describe('in Arabic', () => {
     await expect(newsPage(page).locator('ion-segment-button.tab-news')).toHaveText('المستجدات');
     await expect(cards(page)).toHaveCount(3);
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/news-bulletins-ar.png` });
 
     await openInfos(page);
     await expect(page.locator('page-infos .row-faq')).toHaveText('أسئلة شائعة');
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/infos-ar.png` });
     await page.locator('page-infos .row-faq').click();
     const faq = page.locator('page-faq').first();
@@ -287,6 +290,7 @@ test.describe('in Arabic', () => {
     // Child rows stay as written; a child's own title is translated.
     await expect(faq.locator('.child-document').first()).toHaveText('Mon compte');
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/faq-ar.png` });
     await faq.locator('.child-document').first().click();
     await expect(page.locator('page-faq').nth(1).locator('ion-title')).toHaveText('حسابي');

@@ -1,4 +1,5 @@
 import { expect, login, openMenu, pickLanguage, settle, test, type Page } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -165,16 +166,20 @@ test.describe('screenshots', () => {
       await page.locator('ion-menu #m-00').click();
       await expect(page.locator('page-login')).toBeVisible();
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/login-${tag}.png` });
       await openMenu(page);
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/menu-logged-out-${tag}.png` });
       await page.evaluate(() => document.querySelector('ion-menu')?.close(false));
       await login(page, 'multi', 'multi2027');
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/menu-logged-in-${tag}.png` });
       await openSettings(page);
       await settle(page);
+      if (tag === 'ar') await expectNothingReordered(page);
       await page.screenshot({ path: `${SHOTS}/settings-${tag}.png` });
     });
   }

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
+import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -38,6 +39,8 @@ test.describe('supplier space', () => {
     await expect(acts(page).first()).toContainText("Maitre d'ouvrage : Ministère");
     await expect(acts(page).first().locator('.montant')).toHaveText('125000.5');
     await expect(acts(page).first().locator('.date-etat')).toHaveText('14/03/2026');
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/supplier-list-fr.png` });
 
     const search = page.locator('page-dalm ion-searchbar input');
     await search.fill('MATÉRIEL');
@@ -92,6 +95,7 @@ test.describe('supplier space', () => {
     await openSupplierSpace(page);
     await expect(page.locator('page-dalm ion-title')).toHaveText('وثائق المورد');
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/supplier-list-ar.png` });
     await acts(page).nth(1).click();
     await expect(page.locator('page-dalm-detail .type-acte')).toHaveText([
@@ -100,6 +104,7 @@ test.describe('supplier space', () => {
       'Paiement',
     ]);
     await settle(page);
+    await expectNothingReordered(page);
     await page.screenshot({ path: `${SHOTS}/supplier-detail-ar.png` });
   });
 });

@@ -28,6 +28,7 @@ const SHELL_AND_EARLIER_TEXTS: [string, string, string][] = [
   ['Réglages', 'Settings', 'الإعدادات'],
   ['Inscription', 'Sign up', 'التسجيل'],
   ['Info', 'Info', 'معلومات'],
+  ['Déconnexion', 'Log out', 'تسجيل الخروج'],
   // Alerts and loading indicators
   ['Traitement en cours', 'Processing', 'جارٍ المعالجة'],
   ['Veuillez patientez svp', 'Please wait', 'يرجى الانتظار'],

@@ -5,6 +5,7 @@ import { Events } from './events';
 import { UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { LogoutButtonView } from '../components/logout-button/logout-button';
+import { ariaLabelOf } from '../pages/contribuable/testing';
 import { PageLogout, injectPageLogout } from './page-logout';
 
 class FakeLoading {
@@ -102,6 +103,17 @@ class HostPage {
 }
 
 describe('LogoutButtonView', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: InternationalisationProvider,
+          useValue: { getTranslationOf: (text: string) => `«${text}»` },
+        },
+      ],
+    }),
+  );
+
   it('shows the power button only while the host has a user, and calls its logout', async () => {
     const fixture = TestBed.createComponent(HostPage);
     await fixture.whenStable();
@@ -112,6 +124,7 @@ describe('LogoutButtonView', () => {
     await fixture.whenStable();
     const button = root.querySelector<HTMLElement>('ion-button.logout-button');
     expect(button?.querySelector('ion-icon')?.getAttribute('name')).toBe('power');
+    expect(ariaLabelOf(button)).toBe('«Déconnexion»');
     expect(root.querySelector('logout-button')?.getAttribute('slot')).toBe('end');
     button?.click();
     expect(fixture.componentInstance.taps).toBe(1);

@@ -9,7 +9,9 @@ const SECONDS_PER_CHARACTER = 0.28;
  */
 @Component({
   selector: 'animated-label',
-  template: `<span class="track" [style.animation-duration.s]="duration()">{{ text() }}</span>`,
+  template: `<span class="track" [style.animation-duration.s]="duration()"
+    ><bdi>{{ text() }}</bdi></span
+  >`,
   styles: `
     :host {
       display: block;

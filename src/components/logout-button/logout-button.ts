@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
+import { TranslationPipe } from '../../pipes/translation';
 import { UserSession } from '../../providers/auth-service/user-session';
 
 addIcons({ power });
@@ -19,7 +20,11 @@ addIcons({ power });
   template: `
     @if (connectedUser()) {
       <ion-buttons>
-        <ion-button class="logout-button" aria-label="Déconnexion" (click)="logout.emit()">
+        <ion-button
+          class="logout-button"
+          [attr.aria-label]="'Déconnexion' | translation"
+          (click)="logout.emit()"
+        >
           <ion-icon slot="icon-only" name="power"></ion-icon>
         </ion-button>
       </ion-buttons>
@@ -34,7 +39,7 @@ addIcons({ power });
   `,
   host: { slot: 'end' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonIcon],
+  imports: [IonButton, IonButtons, IonIcon, TranslationPipe],
 })
 export class LogoutButtonView {
   /** The host page's copy of the session, taken when the page was built. */

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
+import { TranslationPipe } from '../../pipes/translation';
 
 addIcons({ power });
 
@@ -17,14 +18,14 @@ addIcons({ power });
       class="menu-logout"
       fill="clear"
       color="light"
-      aria-label="Déconnexion"
+      [attr.aria-label]="'Déconnexion' | translation"
       (click)="logout.emit()"
     >
       <ion-icon slot="icon-only" name="power"></ion-icon>
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslationPipe],
 })
 export class MenuLogoutButtonView {
   readonly logout = output<void>();

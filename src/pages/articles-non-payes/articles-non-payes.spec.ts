@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { pageDoubles, settle } from '../contribuable/testing';
+import { inputDirections, pageDoubles, settle } from '../contribuable/testing';
 import { ArticlesNonPayesPage } from './articles-non-payes';
 
-async function open() {
-  const { doubles, providers } = pageDoubles(null);
+async function open(language = '') {
+  const { doubles, providers } = pageDoubles(null, {}, language);
   TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(ArticlesNonPayesPage);
   fixture.detectChanges();
@@ -45,6 +45,14 @@ describe('ArticlesNonPayesPage', () => {
     await settle();
     expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Veuillez verifier votre email ..']);
     expect(d.nav.pushed).toEqual([]);
+  });
+
+  it.each([
+    ['', 'ltr'],
+    ['العربية', 'rtl'],
+  ])('in the language %j its inputs write %s, whatever is typed', async (language, dir) => {
+    const { fixture } = await open(language);
+    expect(inputDirections(fixture.nativeElement)).toEqual(Array(4).fill(dir));
   });
 
   it('hands the four texts on exactly as typed', async () => {

@@ -15,6 +15,7 @@ import { BackButtonView } from '../../components/back-button/back-button';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageLogout } from '../../app/page-logout';
+import { directionOf } from '../../app/side-menu';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
@@ -58,6 +59,8 @@ export class ArticlesNonPayesPage {
   readonly auth = inject(AuthServiceProvider);
 
   readonly connectedUser = this.auth.currentUser;
+  /** The text direction of the inputs: the app's, whatever is typed. */
+  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
   readonly reference_avis = signal<string | undefined>(undefined);
   readonly montant = signal<string | undefined>(undefined);
   readonly email = signal('');

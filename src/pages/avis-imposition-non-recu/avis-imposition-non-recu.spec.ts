@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
-import { pageDoubles, settle } from '../contribuable/testing';
+import { inputDirections, pageDoubles, settle } from '../contribuable/testing';
 import { AvisImpositionNonRecuPage, NATURE_CREANCE_KEY } from './avis-imposition-non-recu';
 
 const NOW = Date.parse('2027-03-15T10:00:00Z');
@@ -10,8 +10,8 @@ const NATURES = [
   { code: 'TP', libelle: 'Taxe professionnelle' },
 ];
 
-async function open() {
-  const { doubles, providers } = pageDoubles(null);
+async function open(language = '') {
+  const { doubles, providers } = pageDoubles(null, {}, language);
   TestBed.configureTestingModule({
     providers: [...providers, { provide: CLOCK, useValue: () => NOW }],
   });
@@ -26,6 +26,14 @@ describe('AvisImpositionNonRecuPage', () => {
   const base = ApiUrls.mainUrlSsl;
   beforeEach(() => (ApiUrls.mainUrlSsl = 'https://orvel.example/api'));
   afterEach(() => (ApiUrls.mainUrlSsl = base));
+
+  it.each([
+    ['', 'ltr'],
+    ['العربية', 'rtl'],
+  ])('in the language %j its inputs write %s, whatever is typed', async (language, dir) => {
+    const { fixture } = await open(language);
+    expect(inputDirections(fixture.nativeElement)).toEqual(Array(3).fill(dir));
+  });
 
   it('offers the ten years before the current UTC year', async () => {
     const { page } = await open();

@@ -23,10 +23,12 @@ import { BackButtonView } from '../../components/back-button/back-button';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageLogout } from '../../app/page-logout';
+import { directionOf } from '../../app/side-menu';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
 import { tenYearsBefore } from '../contribuable/taxpayer-pages';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
@@ -80,9 +82,12 @@ export class AvisImpositionNonRecuPage implements OnInit {
   private readonly themes = inject(ThemesProvider);
   private readonly now = inject(CLOCK);
   private readonly pageLogout = injectPageLogout();
+  private readonly internationalisation = inject(InternationalisationProvider);
   readonly auth = inject(AuthServiceProvider);
 
   readonly connectedUser = this.auth.currentUser;
+  /** The text direction of the inputs: the app's, whatever is typed. */
+  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
   readonly currentTheme = signal('0');
   readonly natureCreance = signal<NatureCreance[]>([]);
   readonly years = signal<number[] | undefined>(undefined);

@@ -98,10 +98,31 @@ export class ControlledHttp extends MemoryPrefs {
 
 /** Translations that show which texts went through the table. */
 export class MarkingTranslations {
-  constructor(private readonly table: Record<string, string> = {}) {}
+  constructor(
+    private readonly table: Record<string, string> = {},
+    private readonly language = '',
+  ) {}
   getTranslationOf<T>(text: T): T | string {
     return typeof text === 'string' && text in this.table ? this.table[text] : text;
   }
+  getCurrentLanguage(): string {
+    return this.language;
+  }
+}
+
+/** A framework button's accessible name: once drawn, it sits on the inner button. */
+export function ariaLabelOf(button: Element | null | undefined): string | null | undefined {
+  return (
+    button?.getAttribute('aria-label') ??
+    button?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')
+  );
+}
+
+/** The direction of each framework input: once drawn, it sits on the inner field. */
+export function inputDirections(host: HTMLElement): (string | null)[] {
+  return [...host.querySelectorAll('ion-input')].map(
+    (input) => input.querySelector('input')?.getAttribute('dir') ?? input.getAttribute('dir'),
+  );
 }
 
 export function session(
@@ -129,6 +150,7 @@ export interface PageDoubles {
 export function pageDoubles(
   user: UserSession | null = null,
   translations: Record<string, string> = {},
+  language = '',
 ): { doubles: PageDoubles; providers: Provider[] } {
   const doubles: PageDoubles = {
     alerts: new FakeAlerts(),
@@ -150,7 +172,7 @@ export function pageDoubles(
       { provide: ThemesProvider, useValue: doubles.themes },
       {
         provide: InternationalisationProvider,
-        useValue: new MarkingTranslations(translations),
+        useValue: new MarkingTranslations(translations, language),
       },
     ],
   };

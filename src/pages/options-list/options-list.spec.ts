@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { MarkingTranslations } from '../contribuable/testing';
+import { MarkingTranslations, ariaLabelOf } from '../contribuable/testing';
 import { OptionsList } from './options-list';
 
 function open(selected?: string) {
@@ -17,6 +17,7 @@ function open(selected?: string) {
         useValue: new MarkingTranslations({
           'situation administrative': 'x',
           Mutuelles: 'التعاضديات',
+          Fermer: 'إغلاق',
         }),
       },
     ],
@@ -38,6 +39,7 @@ describe('OptionsList', () => {
     const { host, rows, marked } = open('a3');
     expect(host.classList).toContain('options-popup');
     expect(host.querySelector('ion-header')?.classList).toContain('iOptions');
+    expect(ariaLabelOf(host.querySelector('.modal-close'))).toBe('إغلاق');
     expect(rows().map((row) => [row.dataset['view'], row.textContent?.trim()])).toEqual([
       ['a1', 'Attestation de salaire'],
       ['a2', 'Situation Administrative'],

@@ -4,7 +4,9 @@ import { codeLabelOf } from './profil-lines';
 /** One taxpayer code of the profile, shown by its label. */
 @Component({
   selector: 'code-label-line',
-  template: `<p class="code-line">{{ label() }}</p>`,
+  template: `<p class="code-line">
+    <bdi>{{ label() }}</bdi>
+  </p>`,
   styles: `
     p {
       margin: 0;

@@ -3,7 +3,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 /** One bank account number of the profile, shown as it stands. */
 @Component({
   selector: 'rib-line',
-  template: `<p class="rib-line">{{ entry() }}</p>`,
+  template: `<p class="rib-line">
+    <bdi>{{ entry() }}</bdi>
+  </p>`,
   styles: `
     p {
       margin: 0;

@@ -32,6 +32,8 @@ export interface ViewLine {
   value: string;
   /** The label in plain type without colon, then the value in bold. */
   plainLabel?: boolean;
+  /** Kept on one line, scrolled when wider than the item: an account number. */
+  whole?: boolean;
 }
 
 /** One entry of a list view. */
@@ -243,7 +245,7 @@ const LIST_ITEMS: Record<
       lines: [
         line('Mode', textOrNone(e['mode'])),
         line('Agence', textOrNone(e['agence'])),
-        line('Compte', textOrNone(e['compte'])),
+        { ...line('Compte', textOrNone(e['compte'])), whole: true },
         line('Date début', dateOrNone(e['dateDebut'])),
         line('Date fin', dateOrNone(e['dateFin'])),
       ],

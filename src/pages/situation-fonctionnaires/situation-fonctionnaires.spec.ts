@@ -15,6 +15,7 @@ import {
   FakeAlerts,
   FakeLoadings,
   MarkingTranslations,
+  ariaLabelOf,
   settle,
 } from '../contribuable/testing';
 import { SituationFonctionnairesPage } from './situation-fonctionnaires';
@@ -115,6 +116,7 @@ async function open(
           'Erreur 401!': 'E401',
           'Session expirée': 'Session finie',
           'Nous sommes désolés': 'Désolé',
+          Déconnexion: 'Se déconnecter',
           'Service fonctionnaire indisponible veuillez réessayer ultérieurement': 'Indisponible',
         }),
       },
@@ -428,6 +430,7 @@ describe('SituationFonctionnairesPage', () => {
 
   it('logs out from the power button only while logged in', async () => {
     const o = await open();
+    expect(ariaLabelOf(el(o, '.logout-button'))).toBe('Se déconnecter');
     const seen = completeLogouts(o);
     (el(o, '.logout-button') as HTMLElement).click();
     (el(o, '.logout-button') as HTMLElement).click();
