@@ -136,7 +136,8 @@ function measure(element: Element, request: Request): Drawn | Reordered[] {
 
 /** How `first` and the next `then` after it are drawn in the text of `target`. */
 export function drawnOrder(target: Locator, first: string, then: string): Promise<Drawn> {
-  return target.evaluate(measure, { pair: [first, then] }) as Promise<Drawn>;
+  const request: Request = { pair: [first, then] };
+  return target.evaluate(measure, request) as Promise<Drawn>;
 }
 
 /** One line of a table of reading checks. */
@@ -176,5 +177,6 @@ export async function expectNothingReordered(page: Page): Promise<void> {
 
 /** The texts on screen that `expectNothingReordered` finds out of order. */
 export function reorderedTexts(page: Page): Promise<Reordered[]> {
-  return page.locator('body').evaluate(measure, { screen: true }) as Promise<Reordered[]>;
+  const request: Request = { screen: true };
+  return page.locator('body').evaluate(measure, request) as Promise<Reordered[]>;
 }
