@@ -52,6 +52,8 @@ interface Setup {
   push?: FakePushMessaging;
   stored?: Record<string, unknown>;
   language?: string;
+  /** Leave the start-up where the first page is shown, before anything waits for it. */
+  unsettled?: boolean;
 }
 
 describe('MainApp', () => {
@@ -74,9 +76,12 @@ describe('MainApp', () => {
   let minimize: FakeAppMinimize;
   let backHandler: (() => unknown) | undefined;
   let language: string;
+  /** What the start-up did, in order, as the doubles saw it. */
+  let steps: string[];
 
   async function create(setup: Setup = {}): Promise<void> {
     roots = [];
+    steps = [];
     loadings = [];
     alerts = [];
     registrations = [];
@@ -115,8 +120,10 @@ describe('MainApp', () => {
             ready: () => Promise.resolve('dom'),
             is: () => false,
             backButton: {
-              subscribeWithPriority: (_priority: number, handler: () => unknown) =>
-                (backHandler = handler),
+              subscribeWithPriority: (_priority: number, handler: () => unknown) => {
+                steps.push('back button');
+                backHandler = handler;
+              },
             },
           },
         },
@@ -151,12 +158,18 @@ describe('MainApp', () => {
             }),
           },
         },
-        { provide: ReclamationResend, useValue: { checkReclamationsAndSend: vi.fn() } },
+        {
+          provide: ReclamationResend,
+          useValue: { checkReclamationsAndSend: vi.fn(() => steps.push('resend')) },
+        },
         { provide: InternationalisationProvider, useValue: internationalisation },
         {
           provide: ThemesProvider,
           useValue: {
-            getCurrentTheme: (callback: (theme: string) => void) => callback('2'),
+            getCurrentTheme: (callback: (theme: string) => void) => {
+              steps.push('theme');
+              callback('2');
+            },
             getSelectedTheme: () => '3',
           },
         },
@@ -164,7 +177,10 @@ describe('MainApp', () => {
           provide: NavService,
           useValue: {
             attach: () => undefined,
-            setRoot: async (page: string) => void roots.push(page),
+            setRoot: async (page: string) => {
+              steps.push(`root ${page}`);
+              roots.push(page);
+            },
             canGoBack: async () => nav.canGoBack,
             pop: async () => void nav.pops++,
             dismissTopModal: async () => {
@@ -185,6 +201,7 @@ describe('MainApp', () => {
     const fixture = TestBed.createComponent(MainApp);
     app = fixture.componentInstance;
     fixture.detectChanges();
+    if (setup.unsettled) return;
     await vi.advanceTimersByTimeAsync(0);
     // The resend loads on its own after the first screen.
     await vi.waitFor(() =>
@@ -197,6 +214,7 @@ describe('MainApp', () => {
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.useRealTimers();
     document.documentElement.dir = 'ltr';
   });
@@ -209,6 +227,43 @@ describe('MainApp', () => {
     expect(app.menuThemeClass()).toBe('theme2');
     expect(TestBed.inject(ReclamationResend).checkReclamationsAndSend).toHaveBeenCalledTimes(1);
     expect(idleRunning()).toBeNull(); // provided by the root component only
+  });
+
+  it('starts the resend, the theme query and the idle watch once the login page is painted, in their order', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const watch = IdleWatch.prototype.watch;
+    vi.spyOn(IdleWatch.prototype, 'configure').mockImplementation(function (this: IdleWatch) {
+      steps.push('idle configured');
+    });
+    vi.spyOn(IdleWatch.prototype, 'watch').mockImplementation(function (this: IdleWatch) {
+      steps.push('idle watching');
+      watch.call(this);
+    });
+    const push = new FakePushMessaging();
+    await create({ push, unsettled: true });
+
+    // The first page is shown; its frame has not been painted, however long it takes.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(steps).toEqual(['back button', 'root LoginPage']);
+    expect(push.calls).toEqual(['subscribe:all']);
+
+    steps.push('paint');
+    for (const frame of frames.splice(0)) frame(0);
+    expect(steps.at(-1)).toBe('paint'); // the work waits for the task after the paint
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(steps).toContain('resend'));
+    // The resend loads its code first, so it reports last.
+    expect(steps).toEqual([
+      'back button',
+      'root LoginPage',
+      'paint',
+      'theme',
+      'idle configured',
+      'idle watching',
+      'resend',
+    ]);
+    expect(app.currentTheme()).toBe('2');
   });
 
   it('turns the session events into navigation', async () => {

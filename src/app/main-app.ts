@@ -34,6 +34,7 @@ import { MyUtilsProvider, checker, storeOrLog } from '../providers/my-utils/my-u
 import { PUSH_TOPIC } from '../providers/push-service/push-service';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
+import { afterNextPaint } from './after-paint';
 import { Events } from './events';
 import { IdleWatch } from './idle-watch';
 import { LazyOverlays } from './ionic-providers';
@@ -125,6 +126,10 @@ export class MainApp implements AfterViewInit {
   private readonly firstPageShown = new Promise<void>(
     (resolve) => (this.resolveFirstPage = resolve),
   );
+  /** Settles once that page has been painted: start-up work the first screen does not show waits for it. */
+  private readonly firstPagePainted = this.firstPageShown.then(() =>
+    afterNextPaint(this.doc.defaultView),
+  );
 
   constructor() {
     this.entries = buildMenuEntries((title) => this.translate(title));
@@ -137,8 +142,8 @@ export class MainApp implements AfterViewInit {
     this.checkReclamationsAndSend();
     this.themes.changeMenuTheme = (root) => root.changeMenuTheme();
     this.themes.appContext = this;
-    // The theme only styles the hidden menu: its query waits for the first page too.
-    void this.firstPageShown.then(() =>
+    // The theme only styles the hidden menu: its query waits for the first paint too.
+    void this.firstPagePainted.then(() =>
       this.themes.getCurrentTheme((theme) => this.currentTheme.set(theme)),
     );
   }
@@ -198,8 +203,11 @@ export class MainApp implements AfterViewInit {
     this.statusBar.styleDefault();
     if (this.platform.is('android')) this.statusBar.backgroundColorByHexString('#c19953');
     setTimeout(() => this.splashScreen.hide(), SPLASH_DELAY_MS);
-    this.idle.configure(() => this.onIdleTimeout());
-    this.reload();
+    // Nobody can be idle for 300 s before the first page is painted.
+    void this.firstPagePainted.then(() => {
+      this.idle.configure(() => this.onIdleTimeout());
+      this.reload();
+    });
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
     // The login page is built in a task of its own, after the shell has rendered,
     // so that neither task holds the phone's main thread for long.
@@ -352,9 +360,9 @@ export class MainApp implements AfterViewInit {
   }
 
   checkReclamationsAndSend(): void {
-    // The resend and the complaint services load once the first page is on
-    // screen, so that they do not compete with it on a slow network.
-    void this.firstPageShown
+    // The resend and the complaint services load once the first page is painted,
+    // so that they do not compete with it for the network or the main thread.
+    void this.firstPagePainted
       .then(() => import('../providers/reclamation-service/reclamation-resend'))
       .then(
         ({ ReclamationResend }) => this.injector.get(ReclamationResend).checkReclamationsAndSend(),
