@@ -1,10 +1,13 @@
 // The first screen as Chromium's own performance trace sees it, beside Lighthouse's simulation:
 // the CPU slowed 4x through the DevTools protocol, the network left as it is (both builds are
-// served from this machine), app and reference loaded alternately in fresh contexts. For each
-// load: the main thread's busy time from navigation to the largest contentful paint, its long
-// tasks and the trace's own LCP. Used by `npm run bench`.
-import { loadavg } from 'node:os';
-import { chromium } from '@playwright/test';
+// served from this machine), app and reference loaded alternately in fresh contexts of a
+// Chromium that has nothing else of the protocol switched on (see Protocol). For each load: the
+// main thread's busy time from navigation to the largest contentful paint, its long tasks and
+// the trace's own LCP. Used by `npm run bench`.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
 import { median } from './median.mjs';
 
@@ -103,33 +106,146 @@ function topLevelTasks(events) {
   return tasks;
 }
 
+/**
+ * The DevTools protocol over the pipe that `--remote-debugging-pipe` opens (fds 3 and 4): each
+ * message is JSON ended by a NUL. Only what a trace needs is sent; in particular the script and
+ * network domains stay off, since with them on every error created and every request a script
+ * starts captures a stack trace with source positions, work a phone does not do.
+ */
+class Protocol {
+  constructor(child) {
+    this.child = child;
+    this.next = 1;
+    /** @type {Map<number, { resolve: (v: any) => void, reject: (e: Error) => void }>} */
+    this.calls = new Map();
+    /** @type {Set<(message: any) => void>} */
+    this.listeners = new Set();
+    let pending = '';
+    child.stdio[4].setEncoding('utf8');
+    child.stdio[4].on('data', (chunk) => {
+      pending += chunk;
+      let end;
+      while ((end = pending.indexOf('\0')) >= 0) {
+        const message = JSON.parse(pending.slice(0, end));
+        pending = pending.slice(end + 1);
+        const call = this.calls.get(message.id);
+        if (call) {
+          this.calls.delete(message.id);
+          if (message.error) call.reject(new Error(`${message.error.message}`));
+          else call.resolve(message.result);
+        } else {
+          for (const listener of this.listeners) listener(message);
+        }
+      }
+    });
+    child.once('exit', (code) => {
+      for (const call of this.calls.values()) call.reject(new Error(`Chromium stopped (${code})`));
+      this.calls.clear();
+    });
+  }
+
+  send(method, params = {}, sessionId) {
+    const id = this.next++;
+    this.child.stdio[3].write(JSON.stringify({ id, method, params, sessionId }) + '\0');
+    return new Promise((resolve, reject) => this.calls.set(id, { resolve, reject }));
+  }
+
+  /** Resolves with the params of the first event `method` that `accept` takes. */
+  waitFor(method, accept = () => true) {
+    return new Promise((resolve) => {
+      const listener = (message) => {
+        if (message.method === method && accept(message)) {
+          this.listeners.delete(listener);
+          resolve(message.params);
+        }
+      };
+      this.listeners.add(listener);
+    });
+  }
+
+  /** Calls `onEvent` with the params of every event `method` until the returned stop is called. */
+  on(method, onEvent) {
+    const listener = (message) => message.method === method && onEvent(message.params);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+async function launchBrowser() {
+  const profile = mkdtempSync(join(tmpdir(), 'orvel-trace-'));
+  const child = spawn(
+    requireChromium(),
+    [
+      ...CHROMIUM_ARGS,
+      '--headless=new',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      // Nothing but this machine answers: every other host name fails to resolve.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      '--no-default-browser-check',
+      '--mute-audio',
+      '--password-store=basic',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const protocol = new Protocol(child);
+  await protocol.send('Browser.getVersion');
+  return {
+    protocol,
+    async close() {
+      await protocol.send('Browser.close').catch(() => {});
+      if (child.exitCode === null) await new Promise((resolve) => child.once('exit', resolve));
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
 /** One load in a fresh context, traced from before the navigation to the settled first screen. */
-async function traceLoad(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+async function traceLoad(protocol, url) {
+  const { browserContextId } = await protocol.send('Target.createBrowserContext');
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: CATEGORIES });
-    let trace;
-    try {
-      await page.goto(`${url}/`, { waitUntil: 'networkidle' });
-      // Settled: a contentful paint has been reported and the main thread has gone idle.
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            new PerformanceObserver(() => requestIdleCallback(() => resolve(undefined))).observe({
-              type: 'largest-contentful-paint',
-              buffered: true,
-            });
-          }),
-      );
-    } finally {
-      trace = await browser.stopTracing();
-    }
-    return screenFigures(JSON.parse(trace.toString('utf8')).traceEvents, url);
+    const { targetId } = await protocol.send('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    });
+    const { sessionId } = await protocol.send('Target.attachToTarget', { targetId, flatten: true });
+    await protocol.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }, sessionId);
+    await protocol.send(
+      'Emulation.setDeviceMetricsOverride',
+      { width: 412, height: 823, deviceScaleFactor: 1, mobile: false },
+      sessionId,
+    );
+    await protocol.send('Page.enable', {}, sessionId);
+
+    /** @type {TraceEvent[]} */
+    const events = [];
+    const stop = protocol.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    await protocol.send('Tracing.start', {
+      traceConfig: { includedCategories: CATEGORIES },
+      transferMode: 'ReportEvents',
+    });
+    const loaded = protocol.waitFor('Page.loadEventFired', (m) => m.sessionId === sessionId);
+    await protocol.send('Page.navigate', { url: `${url}/` }, sessionId);
+    await loaded;
+    // Settled: a contentful paint has been reported and the main thread has gone idle.
+    await protocol.send(
+      'Runtime.evaluate',
+      {
+        expression: `new Promise((resolve) => new PerformanceObserver(() =>
+          requestIdleCallback(() => resolve(true))).observe({ type: 'largest-contentful-paint', buffered: true }))`,
+        awaitPromise: true,
+      },
+      sessionId,
+    );
+    const complete = protocol.waitFor('Tracing.tracingComplete');
+    await protocol.send('Tracing.end');
+    await complete;
+    stop();
+    return screenFigures(events, url);
   } finally {
-    await context.close();
+    await protocol.send('Target.disposeBrowserContext', { browserContextId });
   }
 }
 
@@ -141,14 +257,14 @@ async function traceLoad(browser, url) {
  * @returns {Promise<Record<string, ScreenFigures[]>>}
  */
 export async function traceFirstScreens(targets, runs) {
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  const browser = await launchBrowser();
   /** @type {Record<string, ScreenFigures[]>} */
   const results = Object.fromEntries(targets.map((t) => [t.name, []]));
   try {
-    for (const target of targets) await traceLoad(browser, target.url);
+    for (const target of targets) await traceLoad(browser.protocol, target.url);
     for (let i = 1; i <= runs; i++) {
       for (const target of targets) {
-        const figures = await traceLoad(browser, target.url);
+        const figures = await traceLoad(browser.protocol, target.url);
         results[target.name].push(figures);
         console.error(
           `bench: trace ${i}/${runs} of ${target.name}: busy ${figures.busyMs.toFixed(0)} ms, LCP ${figures.lcpMs.toFixed(0)} ms`,
