@@ -203,14 +203,16 @@ describe('MainApp', () => {
     fixture.detectChanges();
     if (setup.unsettled) return;
     await vi.advanceTimersByTimeAsync(0);
-    // The resend loads on its own after the first screen.
+    // The resend and the idle watch load on their own after the first screen.
     await vi.waitFor(() =>
       expect(TestBed.inject(ReclamationResend).checkReclamationsAndSend).toHaveBeenCalled(),
     );
+    await vi.waitFor(() => expect(idleWatch()).toBeDefined());
   }
 
   const pageIds = () => app.pages().map((page) => page.id);
   const idleRunning = () => TestBed.inject(IdleWatch, undefined, { optional: true });
+  const idleWatch = () => (app as unknown as { idle?: IdleWatch }).idle;
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -226,10 +228,10 @@ describe('MainApp', () => {
     expect(app.currentTheme()).toBe('2');
     expect(app.menuThemeClass()).toBe('theme2');
     expect(TestBed.inject(ReclamationResend).checkReclamationsAndSend).toHaveBeenCalledTimes(1);
-    expect(idleRunning()).toBeNull(); // provided by the root component only
+    expect(idleRunning()).toBeNull(); // in an injector of its own only
   });
 
-  it('starts the resend, the theme query and the idle watch once the login page is painted, in their order', async () => {
+  it('starts the theme query, the resend and the idle watch only once the login page is painted', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
     const watch = IdleWatch.prototype.watch;
@@ -253,16 +255,11 @@ describe('MainApp', () => {
     expect(steps.at(-1)).toBe('paint'); // the work waits for the task after the paint
     await vi.advanceTimersByTimeAsync(0);
     await vi.waitFor(() => expect(steps).toContain('resend'));
-    // The resend loads its code first, so it reports last.
-    expect(steps).toEqual([
-      'back button',
-      'root LoginPage',
-      'paint',
-      'theme',
-      'idle configured',
-      'idle watching',
-      'resend',
-    ]);
+    await vi.waitFor(() => expect(steps).toContain('idle watching'));
+    // The theme asks at once; the resend and the idle watch start once their code has loaded.
+    expect(steps.slice(0, 4)).toEqual(['back button', 'root LoginPage', 'paint', 'theme']);
+    expect(steps.slice(4).sort()).toEqual(['idle configured', 'idle watching', 'resend']);
+    expect(steps.indexOf('idle configured')).toBeLessThan(steps.indexOf('idle watching'));
     expect(app.currentTheme()).toBe('2');
   });
 
@@ -332,7 +329,7 @@ describe('MainApp', () => {
   describe('idle watch', () => {
     const IDLE_MS = 300_000;
     const TIMEOUT_MS = 60_000;
-    const watching = () => (app as unknown as { idle: IdleWatch }).idle.isRunning();
+    const watching = () => idleWatch()?.isRunning();
 
     it('logs an idle user out after 300 s and 60 s, then watches again 1 s later', async () => {
       await create();
