@@ -1,9 +1,10 @@
 // `npm run bench`: the first screen of the app beside an empty Ionic app of the same versions
 // (bench/reference): the weight of each start page (its scripts and style sheets and the
-// modules they import statically, not the lazy chunks) and Lighthouse audits of both, run
-// alternately so that both see the same machine; then the ratios app/reference.
+// modules they import statically, not the lazy chunks), Lighthouse audits of both and
+// Chromium traces of both (scripts/bench-trace.mjs), each run alternately so that both see
+// the same machine; then the ratios app/reference.
 //   --build        rebuild the app even when a production build exists (the reference is always built)
-//   --runs N       Lighthouse runs of each (default 3); the medians are printed
+//   --runs N       runs of each, Lighthouse and traces (default 3 and 5); the medians are printed
 //   BENCH_PORT_BASE  use this port and the three after it (app, back end, browser, reference)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { parseArgs } from 'node:util';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
 import { DIST_DIR, startStaticServer } from './serve-dist.mjs';
 import { benchPages } from './bench-pages.mjs';
+import { printTraceFigures, traceFirstScreens } from './bench-trace.mjs';
 import { median } from './median.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -24,9 +26,11 @@ const BIN = join(ROOT, 'node_modules', '.bin');
 const REFERENCE_DIR = join(ROOT, 'dist', 'reference', 'browser');
 
 const { values: options } = parseArgs({
-  options: { build: { type: 'boolean', default: false }, runs: { type: 'string', default: '3' } },
+  options: { build: { type: 'boolean', default: false }, runs: { type: 'string' } },
 });
-const runs = Math.max(1, Number.parseInt(options.runs, 10) || 3);
+const asked = Number.parseInt(options.runs ?? '', 10);
+const runs = asked >= 1 ? asked : 3;
+const traceRuns = asked >= 1 ? asked : 5;
 
 const cleanups = [];
 async function cleanup() {
@@ -345,10 +349,22 @@ async function main() {
   console.log(
     `ratio largest contentful paint (app/reference): ${ratio(m('app', 'lcp'), m('reference', 'lcp'))}`,
   );
+  console.log(
+    `difference performance score (app - reference): ${m('app', 'score') - m('reference', 'score')}`,
+  );
   // The browser cannot resolve other hosts; a page that tries is still worth knowing about.
   const offMachine = new Set(results.app.flatMap((r) => r.offMachine));
   console.log(`app requests to other hosts (refused): ${offMachine.size}`);
   for (const url of offMachine) console.error(`bench: the page asked for ${url}`);
+
+  const traces = await traceFirstScreens(
+    [
+      { name: 'app', url: app.url },
+      { name: 'reference', url: reference.url },
+    ],
+    traceRuns,
+  );
+  printTraceFigures(traces, traceRuns);
 
   // The heavy pages: their list engines in Node, then what a user waits for in Chromium.
   const lists = spawnSync(join(BIN, 'tsx'), ['scripts/bench-lists.mts', backendUrl], {

@@ -1,6 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { EventTargetInterruptSource, Idle } from '@ng-idle/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  OnDestroy,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import { EventTargetInterruptSource, Idle, IdleExpiry, SimpleExpiry } from '@ng-idle/core';
 import { Subscription } from 'rxjs';
 
 export const IDLE_SECONDS = 300;
@@ -62,4 +68,20 @@ export class IdleWatch implements OnDestroy {
     this.subscription?.unsubscribe();
     this.idle.stop();
   }
+}
+
+/**
+ * An idle watch of its own under `parent`, with the library it runs on; destroying the
+ * returned injector stops it.
+ */
+export function createIdleWatch(parent: EnvironmentInjector): {
+  watch: IdleWatch;
+  injector: EnvironmentInjector;
+} {
+  const injector = createEnvironmentInjector(
+    // In-memory expiry: the idle watch keeps nothing in the web view's stores.
+    [Idle, { provide: IdleExpiry, useClass: SimpleExpiry }, IdleWatch],
+    parent,
+  );
+  return { watch: injector.get(IdleWatch), injector };
 }

@@ -52,6 +52,8 @@ interface Setup {
   push?: FakePushMessaging;
   stored?: Record<string, unknown>;
   language?: string;
+  /** Leave the start-up where the first page is shown, before anything waits for it. */
+  unsettled?: boolean;
 }
 
 describe('MainApp', () => {
@@ -74,9 +76,12 @@ describe('MainApp', () => {
   let minimize: FakeAppMinimize;
   let backHandler: (() => unknown) | undefined;
   let language: string;
+  /** What the start-up did, in order, as the doubles saw it. */
+  let steps: string[];
 
   async function create(setup: Setup = {}): Promise<void> {
     roots = [];
+    steps = [];
     loadings = [];
     alerts = [];
     registrations = [];
@@ -115,8 +120,10 @@ describe('MainApp', () => {
             ready: () => Promise.resolve('dom'),
             is: () => false,
             backButton: {
-              subscribeWithPriority: (_priority: number, handler: () => unknown) =>
-                (backHandler = handler),
+              subscribeWithPriority: (_priority: number, handler: () => unknown) => {
+                steps.push('back button');
+                backHandler = handler;
+              },
             },
           },
         },
@@ -153,12 +160,18 @@ describe('MainApp', () => {
             }),
           },
         },
-        { provide: ReclamationResend, useValue: { checkReclamationsAndSend: vi.fn() } },
+        {
+          provide: ReclamationResend,
+          useValue: { checkReclamationsAndSend: vi.fn(() => steps.push('resend')) },
+        },
         { provide: InternationalisationProvider, useValue: internationalisation },
         {
           provide: ThemesProvider,
           useValue: {
-            getCurrentTheme: (callback: (theme: string) => void) => callback('2'),
+            getCurrentTheme: (callback: (theme: string) => void) => {
+              steps.push('theme');
+              callback('2');
+            },
             getSelectedTheme: () => '3',
           },
         },
@@ -166,7 +179,10 @@ describe('MainApp', () => {
           provide: NavService,
           useValue: {
             attach: () => undefined,
-            setRoot: async (page: string) => void roots.push(page),
+            setRoot: async (page: string) => {
+              steps.push(`root ${page}`);
+              roots.push(page);
+            },
             canGoBack: async () => nav.canGoBack,
             pop: async () => void nav.pops++,
             dismissTopModal: async () => {
@@ -187,18 +203,22 @@ describe('MainApp', () => {
     const fixture = TestBed.createComponent(MainApp);
     app = fixture.componentInstance;
     fixture.detectChanges();
+    if (setup.unsettled) return;
     await vi.advanceTimersByTimeAsync(0);
-    // The resend loads on its own after the first screen.
+    // The resend and the idle watch load on their own after the first screen.
     await vi.waitFor(() =>
       expect(TestBed.inject(ReclamationResend).checkReclamationsAndSend).toHaveBeenCalled(),
     );
+    await vi.waitFor(() => expect(idleWatch()).toBeDefined());
   }
 
   const pageIds = () => app.pages().map((page) => page.id);
   const idleRunning = () => TestBed.inject(IdleWatch, undefined, { optional: true });
+  const idleWatch = () => (app as unknown as { idle?: IdleWatch }).idle;
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.useRealTimers();
     document.documentElement.dir = 'ltr';
   });
@@ -210,7 +230,39 @@ describe('MainApp', () => {
     expect(app.currentTheme()).toBe('2');
     expect(app.menuThemeClass()).toBe('theme2');
     expect(TestBed.inject(ReclamationResend).checkReclamationsAndSend).toHaveBeenCalledTimes(1);
-    expect(idleRunning()).toBeNull(); // provided by the root component only
+    expect(idleRunning()).toBeNull(); // in an injector of its own only
+  });
+
+  it('starts the theme query, the resend and the idle watch only once the login page is painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const watch = IdleWatch.prototype.watch;
+    vi.spyOn(IdleWatch.prototype, 'configure').mockImplementation(function (this: IdleWatch) {
+      steps.push('idle configured');
+    });
+    vi.spyOn(IdleWatch.prototype, 'watch').mockImplementation(function (this: IdleWatch) {
+      steps.push('idle watching');
+      watch.call(this);
+    });
+    const push = new FakePushMessaging();
+    await create({ push, unsettled: true });
+
+    // The first page is shown; its frame has not been painted, however long it takes.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(steps).toEqual(['back button', 'root LoginPage']);
+    expect(push.calls).toEqual(['subscribe:all']);
+
+    steps.push('paint');
+    for (const frame of frames.splice(0)) frame(0);
+    expect(steps.at(-1)).toBe('paint'); // the work waits for the task after the paint
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(steps).toContain('resend'));
+    await vi.waitFor(() => expect(steps).toContain('idle watching'));
+    // The theme asks at once; the resend and the idle watch start once their code has loaded.
+    expect(steps.slice(0, 4)).toEqual(['back button', 'root LoginPage', 'paint', 'theme']);
+    expect(steps.slice(4).sort()).toEqual(['idle configured', 'idle watching', 'resend']);
+    expect(steps.indexOf('idle configured')).toBeLessThan(steps.indexOf('idle watching'));
+    expect(app.currentTheme()).toBe('2');
   });
 
   it('turns the session events into navigation', async () => {
@@ -279,7 +331,7 @@ describe('MainApp', () => {
   describe('idle watch', () => {
     const IDLE_MS = 300_000;
     const TIMEOUT_MS = 60_000;
-    const watching = () => (app as unknown as { idle: IdleWatch }).idle.isRunning();
+    const watching = () => idleWatch()?.isRunning();
 
     it('logs an idle user out after 300 s and 60 s, then watches again 1 s later', async () => {
       await create();

@@ -3,7 +3,9 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   computed,
   inject,
@@ -19,7 +21,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Idle, IdleExpiry, SimpleExpiry } from '@ng-idle/core';
 import { MenuLogoutButtonView } from '../components/logout-button/menu-logout-button';
 import { presentPageLoading } from '../components/page-indicator/page-loading';
 import { AppMinimize } from '../platform/app-minimize';
@@ -34,8 +35,9 @@ import { MyUtilsProvider, checker, storeOrLog } from '../providers/my-utils/my-u
 import { PUSH_TOPIC } from '../providers/push-service/push-service';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
+import { afterNextPaint } from './after-paint';
 import { Events } from './events';
-import { IdleWatch } from './idle-watch';
+import type { IdleWatch } from './idle-watch';
 import { LazyOverlays } from './ionic-providers';
 import { NavService } from './nav-service';
 import {
@@ -74,8 +76,6 @@ const PAYROLL_CACHE_PREFIXES = ['SituationAdministrative_', 'AttestationSalaireB
     IonNav,
     IonToolbar,
   ],
-  // In-memory expiry: the idle watch keeps nothing in the web view's stores.
-  providers: [Idle, { provide: IdleExpiry, useClass: SimpleExpiry }, IdleWatch],
 })
 export class MainApp implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -87,13 +87,16 @@ export class MainApp implements AfterViewInit {
   private readonly menuCtrl = inject(MenuController);
   private readonly overlays = inject(LazyOverlays);
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly push = inject(PushMessaging);
   private readonly appMinimize = inject(AppMinimize);
-  private readonly idle = inject(IdleWatch);
   private readonly themes = inject(ThemesProvider);
   private readonly navService = inject(NavService);
   private readonly doc = inject(DOCUMENT);
+  /** Set once the idle watch has loaded, after the first paint. */
+  private idle?: IdleWatch;
 
   readonly nav = viewChild.required(IonNav);
   private readonly menuRef = viewChild('menu', { read: ElementRef });
@@ -126,6 +129,10 @@ export class MainApp implements AfterViewInit {
   private readonly firstPageShown = new Promise<void>(
     (resolve) => (this.resolveFirstPage = resolve),
   );
+  /** Settles once that page has been painted: start-up work the first screen does not show waits for it. */
+  private readonly firstPagePainted = this.firstPageShown.then(() =>
+    afterNextPaint(this.doc.defaultView),
+  );
 
   constructor() {
     this.entries = buildMenuEntries((title) => this.translate(title));
@@ -138,8 +145,8 @@ export class MainApp implements AfterViewInit {
     this.checkReclamationsAndSend();
     this.themes.changeMenuTheme = (root) => root.changeMenuTheme();
     this.themes.appContext = this;
-    // The theme only styles the hidden menu: its query waits for the first page too.
-    void this.firstPageShown.then(() =>
+    // The theme only styles the hidden menu: its query waits for the first paint too.
+    void this.firstPagePainted.then(() =>
       this.themes.getCurrentTheme((theme) => this.currentTheme.set(theme)),
     );
   }
@@ -191,7 +198,7 @@ export class MainApp implements AfterViewInit {
 
   /** Starts the idle watch again. */
   reload(): void {
-    this.idle.watch();
+    this.idle?.watch();
   }
 
   private onPlatformReady(): void {
@@ -199,8 +206,20 @@ export class MainApp implements AfterViewInit {
     this.statusBar.styleDefault();
     if (this.platform.is('android')) this.statusBar.backgroundColorByHexString('#c19953');
     setTimeout(() => this.splashScreen.hide(), SPLASH_DELAY_MS);
-    this.idle.configure(() => this.onIdleTimeout());
-    this.reload();
+    // Nobody can be idle for 300 s before the first page is painted: the watch and its
+    // library load then.
+    void this.firstPagePainted
+      .then(() => import('./idle-watch'))
+      .then(
+        ({ createIdleWatch }) => {
+          const { watch, injector } = createIdleWatch(this.environment);
+          this.destroyRef.onDestroy(() => injector.destroy());
+          this.idle = watch;
+          watch.configure(() => this.onIdleTimeout());
+          this.reload();
+        },
+        () => log.warn('idle', 'the idle watch could not be loaded'),
+      );
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
     // The login page is built in a task of its own, after the shell has rendered,
     // so that neither task holds the phone's main thread for long.
@@ -353,9 +372,9 @@ export class MainApp implements AfterViewInit {
   }
 
   checkReclamationsAndSend(): void {
-    // The resend and the complaint services load once the first page is on
-    // screen, so that they do not compete with it on a slow network.
-    void this.firstPageShown
+    // The resend and the complaint services load once the first page is painted,
+    // so that they do not compete with it for the network or the main thread.
+    void this.firstPagePainted
       .then(() => import('../providers/reclamation-service/reclamation-resend'))
       .then(
         ({ ReclamationResend }) => this.injector.get(ReclamationResend).checkReclamationsAndSend(),

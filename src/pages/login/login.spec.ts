@@ -141,6 +141,22 @@ describe('LoginPage', () => {
     }
   });
 
+  it('holds "Démo" as a plain button that is never displayed and starts the demonstration', async () => {
+    const saved = { ...environment.demoAccount };
+    try {
+      Object.assign(environment.demoAccount, { userid: 'demo', password: 'demo2027' });
+      const { el } = await open();
+      const demo = el.querySelector<HTMLElement>('.demo-button');
+      expect(demo?.tagName).toBe('BUTTON');
+      expect(demo?.textContent?.trim()).toBe('Démo');
+      expect(getComputedStyle(demo!).display).toBe('none');
+      demo!.click();
+      expect(logins).toEqual([{ userid: 'demo', password: 'demo2027', saveSess: false }]);
+    } finally {
+      Object.assign(environment.demoAccount, saved);
+    }
+  });
+
   it('leads to the account pages', async () => {
     const { page } = await open();
     page.goToValidateAccount();
