@@ -4,6 +4,7 @@ import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fix
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
 const CLIENT2_RIB = '011810000032345678901234';
+const CLIENT2_SECOND_RIB = '011810000032345678905678';
 
 const op = (libelle: string, date: string, code: string, montant: number) => ({
   libelle,
@@ -182,6 +183,23 @@ test.describe('recent operations', () => {
     await page.screenshot({ path: `${SHOTS}/bank-history-sorted-fr.png` });
   });
 
+  test('an account whose balance answer has none shows no amount in the banner', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await login(page, 'multi', 'multi2027');
+    await openFromMenu(page, 'm-04', 'page-account-detail');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-account-detail .banner .rib')).toHaveText(/\d{24}/);
+    await expect(page.locator('page-account-detail .banner .balance')).toHaveCount(0);
+    await openHistory(page);
+    const banner = page.locator('page-history .account-banner');
+    await expect(banner.locator('.rib')).toHaveText(/^\d{24}$/);
+    await expect(page.locator('page-history .operation').first()).toBeVisible();
+    await expect(banner.locator('.balance')).toHaveCount(0);
+    await expect(banner).not.toContainText('MAD');
+  });
+
   test('a 401 logs the user out, then shows the back end message', async ({ page, backend }) => {
     await page.goto('/');
     await openBankHome(page);
@@ -196,6 +214,40 @@ test.describe('recent operations', () => {
     await expect(alert.locator('.alert-sub-title')).toHaveText('Jeton expiré');
     await expect(alert.locator('.alert-title')).toHaveCount(0);
     await expect(alert).toHaveCount(1);
+  });
+});
+
+test.describe('in French number conventions', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('an amount is found with or without the blank that groups its thousands', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await openBankHome(page);
+    // Either account may be the one shown: the first whose answers arrive.
+    for (const rib of [CLIENT2_RIB, CLIENT2_SECOND_RIB]) {
+      await backend.fault({
+        path: `/api/AppUsers/client2/${rib}/dernieresOperations`,
+        body: JSON.stringify({ dernieresOperations: { rib, operations: CRAFTED } }),
+      });
+    }
+    await openHistory(page);
+    const history = page.locator('page-history');
+    // The row groups the thousands with a narrow no-break space.
+    await expect(history.locator('.cash-area.green-lbl')).toHaveText(/^9\u202f650$/);
+    const search = history.locator('ion-searchbar input');
+    for (const typed of ['9 650', '9650', '9\u00a0650', '412,3']) {
+      await search.fill(typed);
+      await expect(history.locator('.operation')).toHaveCount(1);
+    }
+    await search.fill('9 650');
+    await expect(history.locator('.operation .label')).toHaveText(
+      'VIREMENT SALAIRE TRESORERIE GENERALE',
+    );
+    await search.fill('9 651');
+    await expect(history.locator('.operation')).toHaveCount(0);
   });
 });
 
