@@ -183,9 +183,9 @@ test.describe('visitor', () => {
     await directory(page).locator('ion-button.search-submit').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(() => rowNames(page)).toEqual(['Éttaki Hélène']);
-    // A name search that finds nobody: the filtered rows stay and the office hits follow.
+    // A name search that finds nobody: the filtered rows stay; the office hit is one of them.
     await submitSearch(page, 'service des dépôts');
-    await expect.poll(() => rowNames(page)).toEqual(['Éttaki Hélène', 'Éttaki Hélène']);
+    await expect.poll(() => rowNames(page)).toEqual(['Éttaki Hélène']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await submitSearch(page, 'zzzz');
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('aucun résultat trouvé!');
@@ -203,6 +203,39 @@ test.describe('visitor', () => {
     await expect(rows(page)).toHaveCount(all);
     await switchSegment(page, 'regional');
     await expect(rows(page).first().locator('.office-name')).toHaveText(RABAT);
+  });
+
+  test('the same office search sent again shows no row twice', async ({ page }) => {
+    await chooseDirection(page, 'central', DCP);
+    const list = directory(page).locator('ion-list.responsables');
+    const content = directory(page).locator('ion-content');
+    /** The height of the whole list and the last row, once scrolled to the end. */
+    const atTheEnd = async () => {
+      await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      return {
+        height: Math.round((await list.boundingBox())!.height),
+        last: await rows(page).last().textContent(),
+      };
+    };
+    // The direction's own office first, then the offices of every direction.
+    await searchInput(page).fill('Archives');
+    await expect(rows(page)).toHaveCount(1);
+    const filtered = await rows(page).first().textContent();
+    const send = async () => {
+      await searchInput(page).press('Enter');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    };
+    await send();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(1);
+    await expect(rows(page).first()).toHaveText(filtered!);
+    const first = await atTheEnd();
+    await expect(rows(page).last().locator('.office-name')).toHaveText('Service des Archives');
+    // The same search again, by the keyboard, without touching the text.
+    for (let again = 0; again < 2; again++) {
+      await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+      await send();
+      await expect.poll(atTheEnd).toEqual(first);
+    }
   });
 
   test('opens a detail, calls, writes and sees the office on the map', async ({ page }) => {

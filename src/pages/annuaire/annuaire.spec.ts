@@ -385,6 +385,29 @@ describe('AnnuairePage', () => {
       expect(s.page.foundResponsiblesAll()).toEqual(DCP);
     });
 
+    it('appends only office hits not already shown, however often the search is sent', async () => {
+      const s = await ready({ store: storeWith('DCP', DCP, 0) });
+      await choose(s, CENTRAL, 'DCP');
+      s.page.onSearchInput('Division ');
+      // The shown office again (a copy, as every answer brings), a new one, and the same
+      // office name under another official: that one is another row.
+      const offices = ok({
+        responsables: [
+          entry('Alaoui', 'Division du Budget'),
+          entry('Sqalli', 'Division des Marchés'),
+          entry('Kettani', 'Division du Budget'),
+        ],
+      });
+      for (let submit = 1; submit <= 2; submit++) {
+        void s.page.goToResponsibleByName();
+        await refresh(s);
+        await s.answer(NAME_URL('Division'), none);
+        await s.answer(OFFICE_URL('Division'), offices);
+        expect(lastNames(s.page.foundResponsibles())).toEqual(['Alaoui', 'Sqalli', 'Kettani']);
+      }
+      expect(s.d.alerts.texts()).toEqual([]);
+    });
+
     it('sends nothing for a text of spaces, and closes the indicator', async () => {
       const s = await ready();
       s.page.onSearchInput('   ');

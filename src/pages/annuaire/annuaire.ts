@@ -33,6 +33,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addContactIcons } from './contact-icons';
+import { withNewHits } from './office-hits';
 import { injectRowActions } from './row-actions';
 import { RowWindow } from './row-window';
 import { injectPageLogout } from '../../app/page-logout';
@@ -416,7 +417,7 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
     void this.Utils.dismissLoading();
     const reply = responsablesOf(answer.body);
     if (reply.kind === 'list') {
-      this.show([...this.foundResponsibles(), ...reply.list]);
+      this.show(withNewHits(this.foundResponsibles(), reply.list));
     } else if (reply.kind === 'text' && !nameFound) {
       this.alert('', this.t('aucun résultat trouvé') + '!');
     }
