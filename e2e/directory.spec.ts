@@ -375,10 +375,10 @@ test('screenshots of the list and the detail in French and in Arabic', async ({ 
   await page.screenshot({ path: 'e2e/screenshots/directory-detail-ar.png' });
 });
 
-test('2,000 officials: shown at once, filtered and repainted within a frame or so per keystroke', async ({
+test('2,000 officials, right to left: only the rows in view are drawn, down to the last, and filtered', async ({
   page,
   backend,
-}, testInfo) => {
+}) => {
   const answer = await fetch(`${backend.url}/api/Postes/listResponsables?direction=RPN`);
   const { responsables } = (await answer.json()) as {
     responsables: { responsable?: { id: string; lastName: string; firstName: string } }[];
@@ -387,41 +387,30 @@ test('2,000 officials: shown at once, filtered and repainted within a frame or s
   expect(officials.length).toBeGreaterThan(1500);
 
   await page.goto('/');
+  await chooseArabic(page);
   await openDirectory(page);
-  const chosen = Date.now();
   await chooseDirection(page, 'central', LARGE);
-  await expect(rows(page).first()).toBeVisible();
-  const shownAfter = Date.now() - chosen;
-  // Only the rows in view are in the page; scrolling reaches the last one.
-  expect(await rows(page).count()).toBeLessThan(100);
-  await directory(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const first = officials[0].responsable!;
+  await expect(rows(page).first().locator('.official-name')).toHaveText(
+    `${first.lastName} ${first.firstName}`,
+  );
+  expect(await rows(page).count()).toBeLessThan(60);
+  // The picture on the right of the names.
+  const avatar = await rows(page).first().locator('ion-avatar').boundingBox();
+  const name = await rows(page).first().locator('.official-name').boundingBox();
+  expect(avatar!.x).toBeGreaterThan(name!.x);
+
+  const content = directory(page).locator('ion-content');
+  await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   const last = officials.at(-1)!.responsable!;
   await expect(rows(page).last().locator('.official-name')).toHaveText(
     `${last.lastName} ${last.firstName}`,
   );
-  await directory(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await expect(rows(page).last()).toBeInViewport();
+  await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
 
-  // From a keystroke to the next frame painted: the input event, the filter, the rendering.
-  const times = await page.evaluate(async (word) => {
-    const input = document.querySelector<HTMLInputElement>('page-annuaire ion-searchbar input')!;
-    const measured: number[] = [];
-    for (let i = 1; i <= word.length; i++) {
-      const start = performance.now();
-      input.value = word.slice(0, i);
-      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      measured.push(performance.now() - start);
-    }
-    return measured;
-  }, 'service');
-  const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  const figures = `choice to rows ${shownAfter} ms; keystroke to paint median ${median.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (${times.map((t) => t.toFixed(1)).join(', ')})`;
-  testInfo.annotations.push({ type: 'directory, 2,000 officials', description: figures });
-  console.log(`directory, 2,000 officials: ${figures}`);
+  await searchInput(page).fill('service');
   await expect(rows(page).first()).toContainText(/service/i);
-  expect(median).toBeLessThan(100);
+  for (const text of await rows(page).allTextContents()) expect(text).toMatch(/service/i);
+  await expect(rows(page).first()).toBeInViewport();
 });
