@@ -1,14 +1,4 @@
-import {
-  DestroyRef,
-  ElementRef,
-  Injector,
-  Signal,
-  afterNextRender,
-  afterRenderEffect,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { DestroyRef, ElementRef, Signal, computed, inject, signal } from '@angular/core';
 
 /** Rows from `start` (included) to `end` (excluded). */
 export interface RowRange {
@@ -172,14 +162,12 @@ export interface RowWindowView<T> extends RowWindowOptions<T> {
  */
 export function injectRowWindow<T>(options: RowWindowView<T>): RowWindow<T> {
   const rowWindow = new RowWindow(options);
-  const injector = inject(Injector);
   const destroyRef = inject(DestroyRef);
   let scroller: HTMLElement | null = null;
   // Where the rows start within the scrolled content.
   let rowsTop = 0;
-  // What the last drawing put in the page: the rows follow in this order.
+  // What the page last drew: the drawn rows follow in this order.
   let drawn: readonly T[] = [];
-  let drawnAbove = 0;
 
   // Rows are measured at the next frame: a drawing that measuring changes is not redone in
   // the same pass, and rows that change height later (their components start empty, a
@@ -201,9 +189,16 @@ export function injectRowWindow<T>(options: RowWindowView<T>): RowWindow<T> {
     watched.clear();
     for (const element of now) watched.add(element);
   };
+  // Called once the page has drawn other rows (after its change detection has run whole).
+  const redrawn = new MutationObserver(() => {
+    drawn = rowWindow.shown();
+    measureSoon();
+  });
   destroyRef.onDestroy(() => {
     resizes?.disconnect();
+    redrawn.disconnect();
     cancelAnimationFrame(frame);
+    cancelAnimationFrame(waiting);
   });
 
   // The last scroll reached the very end: rows drawn there that turn out taller keep the
@@ -224,56 +219,49 @@ export function injectRowWindow<T>(options: RowWindowView<T>): RowWindow<T> {
     const list = options.list()?.nativeElement;
     if (!list || !scroller) return;
     const contentTop = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    // The room above the rows starts where the rows do.
+    const start = list.querySelector('row-space') ?? list;
+    rowsTop = start.getBoundingClientRect().top - contentTop;
     const elements = Array.from(list.querySelectorAll<HTMLElement>(options.rows));
-    if (elements.length !== drawn.length) return;
-    watch(elements);
-    const tops = elements.map((element) => element.getBoundingClientRect().top);
-    rowsTop =
-      (elements.length ? tops[0] - drawnAbove : list.getBoundingClientRect().top) - contentTop;
-    // From a row's top to the next one's: margins and gaps count with the row.
-    const changed = rowWindow.measured(
-      elements.map((element, i) => {
-        const next = i + 1 < elements.length ? elements[i + 1] : element.nextElementSibling;
-        const bottom = next
-          ? next.getBoundingClientRect().top
-          : element.getBoundingClientRect().bottom;
-        return [drawn[i], bottom - tops[i]] as const;
-      }),
-    );
-    // The page already holds the new heights: the end is where it now is.
-    if (changed && atEnd) scroller.scrollTop = scroller.scrollHeight;
+    if (elements.length === drawn.length) {
+      watch(elements);
+      const tops = elements.map((element) => element.getBoundingClientRect().top);
+      // From a row's top to the next one's: margins and gaps count with the row.
+      const changed = rowWindow.measured(
+        elements.map((element, i) => {
+          const next = i + 1 < elements.length ? elements[i + 1] : element.nextElementSibling;
+          const bottom = next
+            ? next.getBoundingClientRect().top
+            : element.getBoundingClientRect().bottom;
+          return [drawn[i], bottom - tops[i]] as const;
+        }),
+      );
+      // The page already holds the new heights: the end is where it now is.
+      if (changed && atEnd) scroller.scrollTop = scroller.scrollHeight;
+    }
     follow();
   };
 
-  afterRenderEffect(
-    {
-      read: () => {
-        drawn = rowWindow.shown();
-        drawnAbove = rowWindow.spaceAbove();
-        measureSoon();
-      },
-    },
-    { injector },
-  );
-
-  afterNextRender(
-    () => {
-      const content = options.list()?.nativeElement.closest('ion-content');
-      void content
-        ?.getScrollElement?.()
-        .then((element) => {
-          if (destroyRef.destroyed) return;
-          scroller = element;
-          element.addEventListener('scroll', follow, { passive: true });
-          // The view changes height with the window.
-          resizes?.observe(element);
-          destroyRef.onDestroy(() => element.removeEventListener('scroll', follow));
-          measure();
-        })
-        .catch(() => undefined);
-    },
-    { injector },
-  );
+  const attach = async (list: HTMLElement) => {
+    const element = await list.closest('ion-content')?.getScrollElement?.();
+    if (!element || destroyRef.destroyed) return;
+    scroller = element;
+    element.addEventListener('scroll', follow, { passive: true });
+    // The view changes height with the window.
+    resizes?.observe(element);
+    destroyRef.onDestroy(() => element.removeEventListener('scroll', follow));
+    redrawn.observe(list, { childList: true, subtree: true });
+    drawn = rowWindow.shown();
+    measure();
+  };
+  // The list is in the page once the page has first been drawn.
+  let waiting = 0;
+  const attachWhenDrawn = () => {
+    const list = options.list()?.nativeElement;
+    if (list) attach(list).catch(() => undefined);
+    else waiting = requestAnimationFrame(attachWhenDrawn);
+  };
+  waiting = requestAnimationFrame(attachWhenDrawn);
 
   return rowWindow;
 }
