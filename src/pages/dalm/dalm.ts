@@ -152,16 +152,18 @@ export class DalmPage implements OnInit {
       this.showAlert(status === 503 ? '503 !!' : this.t('Service indisponible'));
       return;
     }
-    await this.indicator.dismiss();
     const parsed = parseJson(body);
     const actes = parsed === NOT_JSON ? null : mergeActes(parsed);
     if (!actes) {
+      await this.indicator.dismiss();
       log.warn('dalm', 'acts answer unreadable');
       this.showAlert(this.t('Service indisponible'));
       return;
     }
+    // The rows first: the indicator fades out over them.
     this.allItems.set(actes);
     this.items.set(actes);
+    await this.indicator.dismiss();
   }
 
   search(text: string | null | undefined): void {
