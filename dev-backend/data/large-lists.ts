@@ -13,18 +13,22 @@ const SUBJECTS = [
   'Paiement en ligne des taxes locales',
 ];
 
-const SENTENCE =
-  'Synth&egrave;se des indicateurs du mois, ex&eacute;cution des cr&eacute;dits ouverts et ' +
-  'position de tr&eacute;sorerie au dernier jour ouvr&eacute;. ';
+const SENTENCES = [
+  'Synth&egrave;se des indicateurs du mois.',
+  'Ex&eacute;cution des cr&eacute;dits ouverts et position de tr&eacute;sorerie au dernier ' +
+    'jour ouvr&eacute; du mois.',
+  'Recettes, d&eacute;penses et solde du Tr&eacute;sor, compar&eacute;s au m&ecirc;me mois de ' +
+    'l&rsquo;ann&eacute;e pr&eacute;c&eacute;dente, avec le d&eacute;tail des adjudications.',
+];
 
-/** `count` entries of a news list, numbered from 1; contents of one to four sentences. */
+/** `count` entries of a news list, numbered from 1; contents of one to three lines or so. */
 export function largeNewsList(count: number, kind: 'bulletin' | 'news'): SampleItem[] {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     const item: SampleItem = {
       imageURL: `${INTRANET_PREFIX}/images/actualites/${PICTURES[i % PICTURES.length]}`,
       title: `${kind === 'bulletin' ? 'Bulletin' : 'Actualité'} n° ${n} &ndash; ${SUBJECTS[i % SUBJECTS.length]}`,
-      content: SENTENCE.repeat(1 + (i % 4)).trim(),
+      content: SENTENCES[i % SENTENCES.length],
     };
     if (kind === 'news') item.linkPath = '/actualites/paiement-en-ligne';
     return item;
