@@ -30,7 +30,6 @@ export function operationRowHeight(item: OperationListItem): number {
 })
 export class OperationListView {
   readonly list = input.required<OperationListModel>();
-  readonly rowKey = rowKey;
 
   private readonly rows = viewChild('rows', { read: ElementRef });
   readonly rowWindow = injectRowWindow({

@@ -62,8 +62,8 @@ export interface RowWindowOptions<T> {
  * for the others above and below them. Rows may differ in height: a row's
  * height counts once it has been drawn and measured.
  *
- * The page draws `spaceAbove`, then the `shown` rows, then `spaceBelow`, in a
- * list at least `height` high.
+ * The page draws `spaceAbove`, then the `shown` rows tracked by `placeOf`, then
+ * `spaceBelow`, in a list at least `height` high.
  */
 export class RowWindow<T> {
   private readonly items: () => readonly T[];
@@ -108,6 +108,15 @@ export class RowWindow<T> {
     const { start, end } = this.range();
     return this.items().slice(start, end);
   });
+
+  /**
+   * The place in the whole list of the drawn row at `index` in `shown`: rows tracked by
+   * their place are reused for the rows that come there (a search, a sort, a scroll)
+   * rather than drawn anew.
+   */
+  placeOf(index: number): number {
+    return this.range().start + index;
+  }
 
   /** Room for the rows above the drawn ones, in pixels. */
   readonly spaceAbove = computed(() => this.offsets()[this.range().start]);

@@ -288,6 +288,16 @@ describe('AnnuairePage', () => {
       expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('./assets/img/User-green.png');
     });
 
+    it('close any open row when other officials come to its place', async () => {
+      const s = await ready({ store: storeWith('DCP', DCP, 0) });
+      await choose(s, CENTRAL, 'DCP');
+      const list = s.element().querySelector('ion-list.responsables') as HTMLIonListElement;
+      const closed = vi.fn(() => Promise.resolve(true));
+      list.closeSlidingItems = closed;
+      s.page.onSearchInput('taz');
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+
     it('call, write to and open the tapped entry', async () => {
       const s = await ready({ store: storeWith('DCP', DCP, 0) });
       await choose(s, CENTRAL, 'DCP');

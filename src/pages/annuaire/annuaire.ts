@@ -298,6 +298,9 @@ export class AnnuairePage implements OnInit {
 
   private show(list: ResponsableEntry[]): void {
     this.foundResponsibles.set(list);
+    // A drawn row is reused for whichever official comes to its place: none stays open.
+    const rows = this.list()?.nativeElement as HTMLIonListElement | undefined;
+    void rows?.closeSlidingItems?.();
   }
 
   private setResponsables(list: ResponsableEntry[]): void {
