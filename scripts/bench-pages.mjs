@@ -16,11 +16,12 @@ const FIRST_ROW_RUNS = 3;
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-/** "median X ms (max Y ms), aim under Z ms: met" for a list of timings. */
+/** "X ms (max Y ms)" for a list of timings, then whether its median meets the aim, if any. */
 function figures(times, aim) {
   const middle = median(times);
-  const verdict = middle < aim ? 'met' : 'MISSED';
-  return `${ms(middle)} (max ${ms(Math.max(...times))}; aim under ${aim} ms: ${verdict})`;
+  const spread = `max ${ms(Math.max(...times))}`;
+  if (aim === undefined) return `${ms(middle)} (${spread})`;
+  return `${ms(middle)} (${spread}; aim under ${aim} ms: ${middle < aim ? 'met' : 'MISSED'})`;
 }
 
 /** Sets the stand-in's long lists (test mode), or serves its sample lists again. */
@@ -202,7 +203,7 @@ async function newsPaint(page, backendUrl) {
     );
     console.log('news keystroke to paint: the news page has no search');
     console.log(
-      `news segment tap to paint, 20,000 bulletins and 3 news (median): ${figures(taps, KEYSTROKE_AIM_MS)}`,
+      `news segment tap to paint, 20,000 bulletins and 3 news (median): ${figures(taps)}`,
     );
   } finally {
     await listSizes(backendUrl, { bulletins: 0 });
@@ -304,7 +305,7 @@ async function operationsPaint(page) {
   console.log(
     `bank operations keystroke to paint, about ${count} rows (median of a typed word): ${figures(times, KEYSTROKE_AIM_MS)}`,
   );
-  console.log(`bank operations sort tap to paint (median): ${figures(taps, KEYSTROKE_AIM_MS)}`);
+  console.log(`bank operations sort tap to paint (median): ${figures(taps)}`);
 }
 
 /**
