@@ -4,7 +4,6 @@ import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fix
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
 const CLIENT2_RIB = '011810000032345678901234';
-const CLIENT2_SECOND_RIB = '011810000032345678905678';
 
 const op = (libelle: string, date: string, code: string, montant: number) => ({
   libelle,
@@ -24,6 +23,11 @@ const CRAFTED = [
 async function openBankHome(page: Page, user = 'client2'): Promise<void> {
   await login(page, user, 'client2027');
   await openFromMenu(page, 'm-04', 'page-account-detail');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The first account to answer is the one shown: the account list settles which.
+  await page.locator('page-account-detail .footer-button.accounts').click();
+  await page.locator('page-accounts ion-item.account', { hasText: CLIENT2_RIB }).click();
+  await expect(page.locator('page-account-detail .banner .rib')).toHaveText(`Rib: ${CLIENT2_RIB}`);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -226,13 +230,10 @@ test.describe('in French number conventions', () => {
   }) => {
     await page.goto('/');
     await openBankHome(page);
-    // Either account may be the one shown: the first whose answers arrive.
-    for (const rib of [CLIENT2_RIB, CLIENT2_SECOND_RIB]) {
-      await backend.fault({
-        path: `/api/AppUsers/client2/${rib}/dernieresOperations`,
-        body: JSON.stringify({ dernieresOperations: { rib, operations: CRAFTED } }),
-      });
-    }
+    await backend.fault({
+      path: `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
+      body: JSON.stringify({ dernieresOperations: { rib: CLIENT2_RIB, operations: CRAFTED } }),
+    });
     await openHistory(page);
     const history = page.locator('page-history');
     // The row groups the thousands with a narrow no-break space.
