@@ -28,6 +28,11 @@ async function openBankHome(page: Page, user = 'client2'): Promise<void> {
   await login(page, user, 'client2027');
   await openFromMenu(page, 'm-04', 'page-account-detail');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The first account to answer is the one shown: the account list settles which.
+  await page.locator('page-account-detail .footer-button.accounts').click();
+  await page.locator('page-accounts ion-item.account', { hasText: CLIENT2_RIB }).click();
+  await expect(page.locator('page-account-detail .banner .rib')).toHaveText(`Rib: ${CLIENT2_RIB}`);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 async function openHistory(page: Page): Promise<void> {
@@ -186,6 +191,23 @@ test.describe('recent operations', () => {
     await page.screenshot({ path: `${SHOTS}/bank-history-sorted-fr.png` });
   });
 
+  test('an account whose balance answer has none shows no amount in the banner', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await login(page, 'multi', 'multi2027');
+    await openFromMenu(page, 'm-04', 'page-account-detail');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-account-detail .banner .rib')).toHaveText(/\d{24}/);
+    await expect(page.locator('page-account-detail .banner .balance')).toHaveCount(0);
+    await openHistory(page);
+    const banner = page.locator('page-history .account-banner');
+    await expect(banner.locator('.rib')).toHaveText(/^\d{24}$/);
+    await expect(page.locator('page-history .operation').first()).toBeVisible();
+    await expect(banner.locator('.balance')).toHaveCount(0);
+    await expect(banner).not.toContainText('MAD');
+  });
+
   test('a 401 logs the user out, then shows the back end message', async ({ page, backend }) => {
     await page.goto('/');
     await openBankHome(page);
@@ -200,6 +222,37 @@ test.describe('recent operations', () => {
     await expect(alert.locator('.alert-sub-title')).toHaveText('Jeton expiré');
     await expect(alert.locator('.alert-title')).toHaveCount(0);
     await expect(alert).toHaveCount(1);
+  });
+});
+
+test.describe('in French number conventions', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('an amount is found with or without the blank that groups its thousands', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await openBankHome(page);
+    await backend.fault({
+      path: `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
+      body: JSON.stringify({ dernieresOperations: { rib: CLIENT2_RIB, operations: CRAFTED } }),
+    });
+    await openHistory(page);
+    const history = page.locator('page-history');
+    // The row groups the thousands with a narrow no-break space.
+    await expect(history.locator('.cash-area.green-lbl')).toHaveText(/^9\u202f650$/);
+    const search = history.locator('ion-searchbar input');
+    for (const typed of ['9 650', '9650', '9\u00a0650', '412,3']) {
+      await search.fill(typed);
+      await expect(history.locator('.operation')).toHaveCount(1);
+    }
+    await search.fill('9 650');
+    await expect(history.locator('.operation .label')).toHaveText(
+      'VIREMENT SALAIRE TRESORERIE GENERALE',
+    );
+    await search.fill('9 651');
+    await expect(history.locator('.operation')).toHaveCount(0);
   });
 });
 

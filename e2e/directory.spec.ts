@@ -184,9 +184,9 @@ test.describe('visitor', () => {
     await directory(page).locator('ion-button.search-submit').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(() => rowNames(page)).toEqual(['Éttaki Hélène']);
-    // A name search that finds nobody: the filtered rows stay and the office hits follow.
+    // A name search that finds nobody: the filtered rows stay; the office hit is one of them.
     await submitSearch(page, 'service des dépôts');
-    await expect.poll(() => rowNames(page)).toEqual(['Éttaki Hélène', 'Éttaki Hélène']);
+    await expect.poll(() => rowNames(page)).toEqual(['Éttaki Hélène']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await submitSearch(page, 'zzzz');
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('aucun résultat trouvé!');
@@ -204,6 +204,39 @@ test.describe('visitor', () => {
     await expect(rows(page)).toHaveCount(all);
     await switchSegment(page, 'regional');
     await expect(rows(page).first().locator('.office-name')).toHaveText(RABAT);
+  });
+
+  test('the same office search sent again shows no row twice', async ({ page }) => {
+    await chooseDirection(page, 'central', DCP);
+    const list = directory(page).locator('ion-list.responsables');
+    const content = directory(page).locator('ion-content');
+    /** The height of the whole list and the last row, once scrolled to the end. */
+    const atTheEnd = async () => {
+      await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      return {
+        height: Math.round((await list.boundingBox())!.height),
+        last: await rows(page).last().textContent(),
+      };
+    };
+    // The direction's own office first, then the offices of every direction.
+    await searchInput(page).fill('Archives');
+    await expect(rows(page)).toHaveCount(1);
+    const filtered = await rows(page).first().textContent();
+    const send = async () => {
+      await searchInput(page).press('Enter');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    };
+    await send();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(1);
+    await expect(rows(page).first()).toHaveText(filtered!);
+    const first = await atTheEnd();
+    await expect(rows(page).last().locator('.office-name')).toHaveText('Service des Archives');
+    // The same search again, by the keyboard, without touching the text.
+    for (let again = 0; again < 2; again++) {
+      await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+      await send();
+      await expect.poll(atTheEnd).toEqual(first);
+    }
   });
 
   test('opens a detail, calls, writes and sees the office on the map', async ({ page }) => {
@@ -345,10 +378,10 @@ test('screenshots of the list and the detail in French and in Arabic', async ({ 
   await page.screenshot({ path: 'e2e/screenshots/directory-detail-ar.png' });
 });
 
-test('2,000 officials: shown at once, filtered and repainted within a frame or so per keystroke', async ({
+test('2,000 officials, right to left: only the rows in view are drawn, down to the last, and filtered', async ({
   page,
   backend,
-}, testInfo) => {
+}) => {
   const answer = await fetch(`${backend.url}/api/Postes/listResponsables?direction=RPN`);
   const { responsables } = (await answer.json()) as {
     responsables: { responsable?: { id: string; lastName: string; firstName: string } }[];
@@ -357,41 +390,30 @@ test('2,000 officials: shown at once, filtered and repainted within a frame or s
   expect(officials.length).toBeGreaterThan(1500);
 
   await page.goto('/');
+  await chooseArabic(page);
   await openDirectory(page);
-  const chosen = Date.now();
   await chooseDirection(page, 'central', LARGE);
-  await expect(rows(page).first()).toBeVisible();
-  const shownAfter = Date.now() - chosen;
-  // Only the rows in view are in the page; scrolling reaches the last one.
-  expect(await rows(page).count()).toBeLessThan(100);
-  await directory(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const first = officials[0].responsable!;
+  await expect(rows(page).first().locator('.official-name')).toHaveText(
+    `${first.lastName} ${first.firstName}`,
+  );
+  expect(await rows(page).count()).toBeLessThan(60);
+  // The picture on the right of the names.
+  const avatar = await rows(page).first().locator('ion-avatar').boundingBox();
+  const name = await rows(page).first().locator('.official-name').boundingBox();
+  expect(avatar!.x).toBeGreaterThan(name!.x);
+
+  const content = directory(page).locator('ion-content');
+  await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   const last = officials.at(-1)!.responsable!;
   await expect(rows(page).last().locator('.official-name')).toHaveText(
     `${last.lastName} ${last.firstName}`,
   );
-  await directory(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await expect(rows(page).last()).toBeInViewport();
+  await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
 
-  // From a keystroke to the next frame painted: the input event, the filter, the rendering.
-  const times = await page.evaluate(async (word) => {
-    const input = document.querySelector<HTMLInputElement>('page-annuaire ion-searchbar input')!;
-    const measured: number[] = [];
-    for (let i = 1; i <= word.length; i++) {
-      const start = performance.now();
-      input.value = word.slice(0, i);
-      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      measured.push(performance.now() - start);
-    }
-    return measured;
-  }, 'service');
-  const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  const figures = `choice to rows ${shownAfter} ms; keystroke to paint median ${median.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (${times.map((t) => t.toFixed(1)).join(', ')})`;
-  testInfo.annotations.push({ type: 'directory, 2,000 officials', description: figures });
-  console.log(`directory, 2,000 officials: ${figures}`);
+  await searchInput(page).fill('service');
   await expect(rows(page).first()).toContainText(/service/i);
-  expect(median).toBeLessThan(100);
+  for (const text of await rows(page).allTextContents()) expect(text).toMatch(/service/i);
+  await expect(rows(page).first()).toBeInViewport();
 });

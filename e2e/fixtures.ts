@@ -55,6 +55,8 @@ export interface Backend {
   requests(path: string): Promise<RecordedRequest[]>;
   /** The mails sent since the last reset, oldest first. */
   outbox(): Promise<OutboxMail[]>;
+  /** Long generated lists in place of the sample ones, until the next reset. */
+  listSizes(sizes: { bulletins?: number; news?: number; supplierActs?: number }): Promise<void>;
 }
 
 interface ServerStack {
@@ -254,6 +256,9 @@ export const test = base.extend<
         outbox: async () => {
           const response = await control(url, 'GET', 'outbox');
           return (await response.json()) as OutboxMail[];
+        },
+        listSizes: async (sizes) => {
+          await control(url, 'POST', 'list-sizes', sizes);
         },
       };
       const mark = serverStack.log.mark();

@@ -121,6 +121,44 @@ test.describe('news page', () => {
     expect(dialogs).toEqual([]);
   });
 
+  test('20,000 bulletins and news, right to left: only the cards in view are drawn, to the last', async ({
+    page,
+    backend,
+  }) => {
+    await backend.listSizes({ bulletins: 20_000, news: 20_000 });
+    await page.goto('/');
+    await chooseLanguage(page, ARABIC);
+    await openNews(page);
+    const content = newsPage(page).locator('ion-content');
+    await expect(titles(page).first()).toHaveText('Bulletin n° 1 – Recettes ordinaires');
+    expect(await cards(page).count()).toBeLessThan(30);
+    // The picture on the right of its title, the text still left to right.
+    const first = cards(page).first();
+    const picture = await first.locator('.news-picture').boundingBox();
+    const title = await first.locator('.news-title').boundingBox();
+    expect(picture!.x).toBeGreaterThan(title!.x);
+    await expect(first.locator('.news-title')).toHaveJSProperty('dir', 'auto');
+
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(titles(page).last()).toHaveText(
+      'Bulletin n° 20000 – Paiement en ligne des taxes locales',
+    );
+    await expect(cards(page).last()).toBeInViewport();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/news-long-list-end-ar.png` });
+
+    // The news from the end of the list, and its last card opens its link.
+    await newsPage(page).locator('ion-segment-button.tab-news').click();
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(titles(page).last()).toHaveText(
+      'Actualité n° 20000 – Paiement en ligne des taxes locales',
+    );
+    await expect(cards(page).last()).toBeInViewport();
+    const opened = await tapOpensWindow(page, cards(page).last());
+    expect(opened.url()).toBe(`${backend.url}/actualites/paiement-en-ligne`);
+    await opened.close();
+  });
+
   test('reopening the page the same day asks the back end nothing', async ({ page, backend }) => {
     await page.goto('/');
     await openNews(page);

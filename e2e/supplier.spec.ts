@@ -89,6 +89,48 @@ test.describe('supplier space', () => {
     await expect(acts(page)).toHaveCount(1);
   });
 
+  test('5,000 acts, right to left: only the rows in view are drawn, down to the last act', async ({
+    page,
+    backend,
+  }) => {
+    await backend.listSizes({ supplierActs: 5000 });
+    await page.goto('/');
+    await chooseArabic(page);
+    await openSupplierSpace(page);
+    const content = page.locator('page-dalm ion-content');
+    // The first act of the first entry; the acts of 1,667 expenditures follow.
+    await expect(acts(page).first().locator('.type-acte')).toHaveText('Engagement');
+    expect(await acts(page).count()).toBeLessThan(40);
+    // Labels stand right of their values.
+    const first = acts(page).first();
+    const label = await first.locator('.name').first().boundingBox();
+    const value = await first.locator('.type-depense').boundingBox();
+    expect(label!.x).toBeGreaterThan(value!.x);
+
+    // The last act: the last payment, of expenditure 1,666.
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    const last = acts(page).last();
+    await expect(last).toContainText('1666/2026/2026');
+    await expect(last.locator('.type-acte')).toHaveText('Paiement');
+    await expect(last).toBeInViewport();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/supplier-long-list-end-ar.png` });
+
+    // A search from the end of the list: the rows found, in view.
+    const search = page.locator('page-dalm ion-searchbar input');
+    await search.fill('Acte n° 4998');
+    await expect(acts(page)).toHaveCount(1);
+    await expect(acts(page)).toContainText('1666/2026/2026');
+    await expect(acts(page)).toBeInViewport();
+    await acts(page).click();
+    await expect(page.locator('page-dalm-detail .type-acte')).toHaveText(['Paiement']);
+    await page.locator('page-dalm-detail ion-back-button').click();
+    await search.fill('');
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await expect(acts(page).first().locator('.type-acte')).toHaveText('Engagement');
+    await expect(acts(page).first()).toBeInViewport();
+  });
+
   test('in Arabic, right to left', async ({ page }) => {
     await page.goto('/');
     await chooseArabic(page);

@@ -3,6 +3,7 @@
 //   tsx scripts/bench-lists.mts http://127.0.0.1:PORT
 import { performance } from 'node:perf_hooks';
 import { asResponsables, filterResponsables } from '../src/providers/annuaire-service/annuaire';
+import { mergeActes, searchActes } from '../src/providers/dalm-service/acte-fournisseur';
 import { benchOperationList } from './bench-operations.mts';
 import { median } from './median.mjs';
 
@@ -34,5 +35,35 @@ async function directory(): Promise<void> {
   );
 }
 
+/** The supplier search over 5,000 acts, which the stand-in serves in test mode on request. */
+async function supplier(): Promise<void> {
+  const sizes = (supplierActs: number) =>
+    fetch(`${backend}/__control/list-sizes`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ supplierActs }),
+    });
+  if (!(await sizes(5000)).ok) throw new Error('the stand-in serves no long lists (test mode?)');
+  try {
+    const login = await fetch(`${backend}/api/AppUsers/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'fournisseur', password: 'fourn2027', ttl: '3600' }),
+    });
+    const { id: token } = (await login.json()) as { id: string };
+    const answer = await fetch(
+      `${backend}/api/AppUsers/fournisseur/tiersActesFournisseurs?access_token=${token}`,
+    );
+    const actes = mergeActes(await answer.json()) ?? [];
+    const ms = perKeystroke('paiement', (text) => searchActes(actes, text));
+    console.log(
+      `supplier search per keystroke, ${actes.length} acts (median): ${ms.toFixed(3)} ms`,
+    );
+  } finally {
+    await sizes(0);
+  }
+}
+
 await directory();
+await supplier();
 for (const line of await benchOperationList(backend)) console.log(line);

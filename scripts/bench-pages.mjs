@@ -1,9 +1,68 @@
-// What users of the heavy pages wait for, measured in Chromium against the served build and the
-// stand-in: the scripts the bank home loads beyond the first screen, and the time from a
-// keystroke to the next paint in the large lists. Used by `npm run bench`.
+// What users of the heavy pages wait for, measured in Chromium (no CPU slowdown) against the
+// served build and the stand-in in test mode: the scripts the bank home loads beyond the first
+// screen, and in the long lists the time from a tap to the first row and from a keystroke to
+// the next paint. Used by `npm run bench`.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
 import { median } from './median.mjs';
+
+/** What the long lists aim at: the first row within 300 ms, a keystroke painted within a frame. */
+const FIRST_ROW_AIM_MS = 300;
+const KEYSTROKE_AIM_MS = 16;
+/** Beyond this, a keystroke in the directory is a fault: the bench fails. */
+const DIRECTORY_KEYSTROKE_LIMIT_MS = 100;
+/** Fresh pages for each tap to first row; the median is printed. */
+const FIRST_ROW_RUNS = 3;
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** "X ms (max Y ms)" for a list of timings, then whether its median meets the aim, if any. */
+function figures(times, aim) {
+  const middle = median(times);
+  const spread = `max ${ms(Math.max(...times))}`;
+  if (aim === undefined) return `${ms(middle)} (${spread})`;
+  return `${ms(middle)} (${spread}; aim under ${aim} ms: ${middle < aim ? 'met' : 'MISSED'})`;
+}
+
+/** Sets the stand-in's long lists (test mode), or serves its sample lists again. */
+async function listSizes(backendUrl, sizes) {
+  const response = await fetch(`${backendUrl}/__control/list-sizes`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(sizes),
+  });
+  if (!response.ok) throw new Error(`the stand-in refused the list sizes: ${response.status}`);
+}
+
+/**
+ * Starts a clock at the next click on `target` and resolves, in the page, with the time until
+ * the frame after `row` appears. Rows already in the page (a page about to be replaced) do
+ * not count.
+ */
+function watchFirstRow(page, target, row) {
+  return page.evaluate(
+    ({ target, row }) => {
+      for (const old of document.querySelectorAll(row)) old.setAttribute('data-bench-old', '');
+      row = `${row}:not([data-bench-old])`;
+      window.__firstRow = new Promise((resolve) => {
+        const started = (event) => {
+          if (!event.target.closest?.(target)) return;
+          document.removeEventListener('click', started, true);
+          const start = performance.now();
+          const look = () => {
+            if (!document.querySelector(row)) return requestAnimationFrame(look);
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          };
+          requestAnimationFrame(look);
+        };
+        document.addEventListener('click', started, true);
+      });
+    },
+    { target, row },
+  );
+}
+
+const firstRow = (page) => page.evaluate(() => window.__firstRow);
 
 async function waitIdle(page) {
   await page
@@ -13,7 +72,7 @@ async function waitIdle(page) {
   await page.waitForTimeout(300);
 }
 
-async function openMenuEntry(page, entry, tag) {
+async function openMenu(page) {
   await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
   await page.evaluate(async () => {
     const menu = document.querySelector('ion-menu');
@@ -21,9 +80,23 @@ async function openMenuEntry(page, entry, tag) {
       if (!(await menu.open(false))) await new Promise((r) => setTimeout(r, 100));
     }
   });
+}
+
+async function openMenuEntry(page, entry, tag) {
+  await openMenu(page);
   await page.locator(`ion-menu #${entry}`).click();
   await page.locator(tag).waitFor();
   await waitIdle(page);
+}
+
+/** From the tap on a menu entry to the first row of its page painted, in a fresh page. */
+async function tapToFirstRow(page, entry, row) {
+  await openMenu(page);
+  await watchFirstRow(page, `ion-menu #${entry}`, row);
+  await page.locator(`ion-menu #${entry}`).click();
+  const time = await firstRow(page);
+  await waitIdle(page);
+  return time;
 }
 
 async function login(page, user, password) {
@@ -60,13 +133,103 @@ async function directoryPaint(page) {
   await alert
     .locator('button.alert-radio-button', { hasText: 'Réseau National des Perceptions' })
     .click();
+  await watchFirstRow(
+    page,
+    'ion-alert .alert-button-group button',
+    'page-annuaire .responsable-row',
+  );
   await alert.locator('.alert-button-group button').last().click();
+  const shown = await firstRow(page);
   await alert.waitFor({ state: 'detached' });
   await waitIdle(page);
   const times = await typeTimed(page, 'page-annuaire ion-searchbar input', 'service');
   console.log(
-    `directory keystroke to paint, 2,000 officials (median of a typed word): ${median(times).toFixed(1)} ms (max ${Math.max(...times).toFixed(1)} ms)`,
+    `directory choice to first row, 2,000 officials: ${figures([shown], FIRST_ROW_AIM_MS)}`,
   );
+  console.log(
+    `directory keystroke to paint, 2,000 officials (median of a typed word): ${figures(times, KEYSTROKE_AIM_MS)}`,
+  );
+  if (median(times) >= DIRECTORY_KEYSTROKE_LIMIT_MS) {
+    console.error(
+      `bench: a keystroke in the directory takes ${ms(median(times))}, beyond ${DIRECTORY_KEYSTROKE_LIMIT_MS} ms`,
+    );
+    process.exitCode = 1;
+  }
+}
+
+/** The supplier's 5,000 acts: from the menu tap to the first act, then a typed search. */
+async function supplierPaint(page, backendUrl) {
+  await listSizes(backendUrl, { supplierActs: 5000 });
+  try {
+    await login(page, 'fournisseur', 'fourn2027');
+    const times = [];
+    for (let run = 0; run < FIRST_ROW_RUNS; run++) {
+      times.push(await tapToFirstRow(page, 'm-07', 'page-dalm .acte'));
+    }
+    const count = await page.evaluate(() => document.querySelectorAll('page-dalm .acte').length);
+    const typed = await typeTimed(page, 'page-dalm ion-searchbar input', 'paiement');
+    console.log(
+      `supplier tap to first row, 5,000 acts (median of ${FIRST_ROW_RUNS}): ${figures(times, FIRST_ROW_AIM_MS)}`,
+    );
+    console.log(
+      `supplier keystroke to paint, 5,000 acts, ${count} rows drawn (median of a typed word): ${figures(typed, KEYSTROKE_AIM_MS)}`,
+    );
+  } finally {
+    await listSizes(backendUrl, { supplierActs: 0 });
+  }
+}
+
+/** The news' 20,000 bulletins: menu tap to the first card, then segment taps. */
+async function newsPaint(page, backendUrl) {
+  await listSizes(backendUrl, { bulletins: 20_000 });
+  try {
+    // The first opening fetches both lists; the dated cache serves the next ones.
+    const fetched = await tapToFirstRow(page, 'm-01', 'page-actualites .news-card');
+    const stored = [];
+    for (let run = 0; run < FIRST_ROW_RUNS; run++) {
+      stored.push(await tapToFirstRow(page, 'm-01', 'page-actualites .news-card'));
+    }
+    const taps = await tapsTimed(page, 'page-actualites', [
+      'ion-segment-button.tab-news',
+      'ion-segment-button.tab-bulletin',
+      'ion-segment-button.tab-news',
+      'ion-segment-button.tab-bulletin',
+    ]);
+    console.log(
+      `news tap to first card, 20,000 bulletins, fetched: ${figures([fetched], FIRST_ROW_AIM_MS)}`,
+    );
+    console.log(
+      `news tap to first card, 20,000 bulletins, from the store (median of ${FIRST_ROW_RUNS}): ${figures(stored, FIRST_ROW_AIM_MS)}`,
+    );
+    console.log('news keystroke to paint: the news page has no search');
+    console.log(
+      `news segment tap to paint, 20,000 bulletins and 3 news (median): ${figures(taps)}`,
+    );
+  } finally {
+    await listSizes(backendUrl, { bulletins: 0 });
+  }
+}
+
+/** Milliseconds from each tap's event to the task after the next frame. */
+async function tapsTimed(page, tag, targets) {
+  await page.evaluate(() => {
+    window.__taps = [];
+    window.addEventListener(
+      'click',
+      () => {
+        const began = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => window.__taps.push(performance.now() - began)),
+        );
+      },
+      { capture: true },
+    );
+  });
+  for (const [n, target] of targets.entries()) {
+    await page.locator(`${tag} ${target}`).click();
+    await page.waitForFunction((count) => window.__taps.length >= count, n + 1);
+  }
+  return page.evaluate(() => window.__taps);
 }
 
 async function bankHomeScripts(page) {
@@ -115,63 +278,56 @@ async function operationsPaint(page) {
     .click();
   await calendar.getByRole('button', { name: 'Ok' }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await watchFirstRow(
+    page,
+    'page-history-by-date .search-button',
+    'page-history-by-date .operation',
+  );
   await dates.locator('.search-button').click();
+  const shown = await firstRow(page);
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
   await dates.locator('.operation').first().waitFor();
   const count = await dates
     .locator('.operations')
     .evaluate((list) => Math.round(list.getBoundingClientRect().height / 56));
   const times = await typeTimed(page, 'page-history-by-date ion-searchbar input', 'retrait');
-  // From the tap's event to the task after the next frame.
-  await page.evaluate(() => {
-    window.__taps = [];
-    window.addEventListener(
-      'click',
-      () => {
-        const began = performance.now();
-        requestAnimationFrame(() =>
-          setTimeout(() => window.__taps.push(performance.now() - began)),
-        );
-      },
-      { capture: true },
-    );
-  });
-  const pictures = [
+  const taps = await tapsTimed(page, 'page-history-by-date', [
     '.sort-cash',
     '.sort-cash',
     '.sort-cash',
     '.sort-date',
     '.sort-date',
     '.sort-date',
-  ];
-  for (const [n, picture] of pictures.entries()) {
-    await dates.locator(picture).click();
-    await page.waitForFunction((count) => window.__taps.length >= count, n + 1);
-  }
-  const taps = await page.evaluate(() => window.__taps);
+  ]);
   console.log(
-    `bank operations keystroke to paint, about ${count} rows (median of a typed word): ${median(times).toFixed(1)} ms (max ${Math.max(...times).toFixed(1)} ms)`,
+    `bank operations tap on "Chercher" to first row, about ${count} rows: ${figures([shown], FIRST_ROW_AIM_MS)}`,
   );
   console.log(
-    `bank operations sort tap to paint (median): ${median(taps).toFixed(1)} ms (max ${Math.max(...taps).toFixed(1)} ms)`,
+    `bank operations keystroke to paint, about ${count} rows (median of a typed word): ${figures(times, KEYSTROKE_AIM_MS)}`,
   );
+  console.log(`bank operations sort tap to paint (median): ${figures(taps)}`);
 }
 
-/** Runs each measure in a fresh page; a measure that fails is reported and the others go on. */
-export async function benchPages(appUrl) {
+/**
+ * Runs each measure in a fresh page; a measure that fails is reported and the others go on.
+ * `backendUrl` is the stand-in in test mode, which serves the long lists on request.
+ */
+export async function benchPages(appUrl, backendUrl) {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
   try {
     for (const [name, measure] of [
       ['directory', directoryPaint],
       ['bank home', bankHomeScripts],
       ['operations', operationsPaint],
+      ['supplier', supplierPaint],
+      ['news', newsPaint],
     ]) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       try {
         await page.goto(`${appUrl}/`);
         await page.locator('page-login').waitFor();
-        await measure(page);
+        await measure(page, backendUrl);
       } catch (error) {
         console.error(`bench: the ${name} measure failed: ${error.message}`);
       } finally {

@@ -139,7 +139,8 @@ function kB(bytes) {
 
 async function startBackend(port) {
   const env = { ...process.env, BACKEND_PORT: String(port), BACKEND_HOST: '127.0.0.1' };
-  delete env.BACKEND_TEST_MODE;
+  // Test mode: the list pages' measures ask it for long lists.
+  env.BACKEND_TEST_MODE = '1';
   const child = spawn(join(BIN, 'tsx'), ['dev-backend/src/server.ts'], {
     cwd: ROOT,
     env,
@@ -372,12 +373,12 @@ async function main() {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (lists.status !== 0) console.error('bench: the list engines could not be timed');
-  await benchPages(app.url);
+  await benchPages(app.url, backendUrl);
 }
 
 main()
   .then(cleanup)
-  .then(() => process.exit(0))
+  .then(() => process.exit(process.exitCode ?? 0))
   .catch(async (error) => {
     console.error(`bench: ${error.message}`);
     await cleanup();

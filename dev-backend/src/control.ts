@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, type AppContext } from './context.js';
 import { multipartOf, summariseMultipart } from './multipart.js';
+import { listSizesOf, parseListSizes } from './list-sizes.js';
 import { outboxOf } from './routes/accounts.js';
 
 /** Faults, recorded requests and the mail outbox: only in test mode, for the end-to-end tests. */
@@ -165,6 +166,12 @@ export function installControl(ctx: AppContext): void {
 
   app.delete('/__control/faults', async (_request, reply) => {
     faults = [];
+    return reply.code(204).send();
+  });
+
+  // Long lists for the windowed pages; a reset brings the sample data back.
+  app.post('/__control/list-sizes', async (request, reply) => {
+    Object.assign(listSizesOf(ctx)(), parseListSizes(request.body));
     return reply.code(204).send();
   });
 

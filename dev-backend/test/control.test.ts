@@ -29,6 +29,7 @@ describe('control routes', () => {
       ['POST', '/__control/faults'],
       ['DELETE', '/__control/faults'],
       ['GET', '/__control/requests'],
+      ['POST', '/__control/list-sizes'],
     ] as const) {
       assert.equal(
         (await plain.inject({ method, url, payload: method === 'POST' ? {} : undefined }))
@@ -57,6 +58,57 @@ describe('control routes', () => {
     assert.equal((await app.get('/api/Traductions')).status, 200, 'fault cleared');
     assert.equal((await app.get(`/api/AppUsers/demo?access_token=${demoToken}`)).status, 401);
     assert.ok(await login(app, 'client', 'client2027'), 'closed account is back');
+  });
+});
+
+describe('list sizes', () => {
+  const setSizes = (sizes: unknown) =>
+    app.inject({
+      method: 'POST',
+      url: '/__control/list-sizes',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(sizes),
+    });
+  const acts = async (token: string) => {
+    const res = await get(`/api/AppUsers/fournisseur/tiersActesFournisseurs?access_token=${token}`);
+    const entries = res.json().tiersActesFournisseurs as { mDs?: object[]; mPs?: object[] }[];
+    return entries.flatMap((entry) => [...(entry.mDs ?? []), ...(entry.mPs ?? [])]);
+  };
+
+  it('serve long news, bulletins and supplier acts until the next reset', async () => {
+    const token = await login(app, 'fournisseur', 'fourn2027');
+    const sample = (await acts(token)).length;
+    assert.equal(
+      (await setSizes({ bulletins: 20_000, news: 3_000, supplierActs: 5_000 })).statusCode,
+      204,
+    );
+    const { stats } = (await get('/api/Actualites/getStats')).json();
+    const { news } = (await get('/api/Actualites/getNews')).json();
+    assert.equal(stats.length, 20_000);
+    assert.equal(news.length, 3_000);
+    assert.match(news[0].link, /^http:\/\/.+\/actualites\//);
+    assert.equal(new Set(stats.map((item: { title: string }) => item.title)).size, 20_000);
+    const long = await acts(token);
+    assert.equal(long.length, 5_000);
+    assert.ok(
+      long.every((acte) => typeof (acte as { numeroActe: unknown }).numeroActe === 'number'),
+    );
+    // Other suppliers keep their acts.
+    const demo = await login(app, 'demo', 'demo2027');
+    const demoActs = await get(`/api/AppUsers/demo/tiersActesFournisseurs?access_token=${demo}`);
+    assert.equal(demoActs.json().tiersActesFournisseurs.length, 2);
+
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    assert.equal((await get('/api/Actualites/getStats')).json().stats.length, 3);
+    const again = await login(app, 'fournisseur', 'fourn2027');
+    assert.equal((await acts(again)).length, sample);
+  });
+
+  it('refuse what is no size', async () => {
+    for (const sizes of [[], 'x', { news: -1 }, { news: 1.5 }, { news: 200_000 }, { other: 1 }]) {
+      assert.equal((await setSizes(sizes)).statusCode, 400, JSON.stringify(sizes));
+    }
+    assert.equal((await get('/api/Actualites/getNews')).json().news.length, 3);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
+import { lastOf, listSizesOf } from '../list-sizes.js';
+import { largeNewsList } from '../../data/large-lists.js';
 import { escapeHtml, htmlPage, originOf } from '../html.js';
 import {
   NEWS_PAGES,
@@ -54,14 +56,19 @@ function page(title: string, text: string): string {
 /** Routes of news, bulletins and information documents. */
 export function registerNews(ctx: AppContext): void {
   const { app } = ctx;
+  const sizes = listSizesOf(ctx);
+  const bulletins = lastOf((size) => largeNewsList(size, 'bulletin'));
+  const news = lastOf((size) => largeNewsList(size, 'news'));
 
-  app.get('/api/Actualites/getStats', async (request) => ({
-    stats: SAMPLE_STATS.map((item) => itemOf(item, request)),
-  }));
+  app.get('/api/Actualites/getStats', async (request) => {
+    const size = sizes().bulletins;
+    return { stats: (size ? bulletins(size) : SAMPLE_STATS).map((item) => itemOf(item, request)) };
+  });
 
-  app.get('/api/Actualites/getNews', async (request) => ({
-    news: SAMPLE_NEWS.map((item) => itemOf(item, request)),
-  }));
+  app.get('/api/Actualites/getNews', async (request) => {
+    const size = sizes().news;
+    return { news: (size ? news(size) : SAMPLE_NEWS).map((item) => itemOf(item, request)) };
+  });
 
   app.get<{ Querystring: { code?: unknown } }>('/api/Documents/editerDocument', async (request) => {
     const code = request.query.code;

@@ -1,32 +1,45 @@
-import { OperationListItem } from '../../providers/bank-service/operation-list';
-import { HEADER_HEIGHT, ROW_HEIGHT, rowOffsets, rowsBetween } from './operation-list';
+import { TestBed } from '@angular/core/testing';
+import { pageDoubles } from '../../pages/contribuable/testing';
+import { OperationFormats } from '../../providers/bank-service/operation-list';
+import { HEADER_HEIGHT, OperationListView, ROW_HEIGHT } from './operation-list';
+import { OperationListModel } from './operation-list-model';
 
-const header = { type: 'group', date: '', month: 1, before: 0 } as OperationListItem;
-const row = { type: 'operation', orderIdx: 0 } as OperationListItem;
+// One operation a day from 1 January 2024, a header at each month.
+const operations = Array.from({ length: 5000 }, (_, i) => ({
+  libelle: `Operation ${i}`,
+  date: new Date(Date.UTC(2024, 0, 1 + i, 12)).toISOString(),
+  montant: i,
+  sensOperation: { code: i % 2 ? 'DEBIT' : 'CREDIT' },
+}));
 
-describe('rows in view', () => {
-  // A header, then four operations: 0, 32, 88, 144, 200, end 256.
-  const offsets = rowOffsets([header, row, row, row, row]);
+describe('OperationListView', () => {
+  it('draws the first rows of a long list and keeps the room of the others', () => {
+    const model = new OperationListModel(new OperationFormats('UTC'), String);
+    model.receive(operations);
+    TestBed.configureTestingModule({ providers: pageDoubles().providers });
+    const fixture = TestBed.createComponent(OperationListView);
+    fixture.componentRef.setInput('list', model);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
 
-  it('places each row under the one before it', () => {
-    expect(Array.from(offsets)).toEqual([0, 32, 88, 144, 200, 256]);
-    expect(offsets[1] - offsets[0]).toBe(HEADER_HEIGHT);
-    expect(offsets[2] - offsets[1]).toBe(ROW_HEIGHT);
-  });
+    const drawn = el.querySelectorAll('.in-view > div');
+    expect(drawn.length).toBeGreaterThan(10);
+    expect(drawn.length).toBeLessThan(60);
+    // Newest first: the last day under its month header.
+    expect(drawn[0].classList).toContain('month-header');
+    expect(drawn[1].querySelector('.label')?.textContent?.trim()).toBe('Operation 4999');
 
-  it.each<[number, number, [number, number]]>([
-    [0, 40, [0, 2]],
-    [31, 32, [0, 1]],
-    [32, 33, [1, 2]],
-    [100, 150, [2, 4]],
-    [250, 1000, [4, 5]],
-    [300, 400, [5, 5]],
-    [0, 0, [0, 0]],
-  ])('from %s to %s draws items %j', (from, to, range) => {
-    expect(rowsBetween(offsets, from, to)).toEqual(range);
-  });
-
-  it('draws nothing of an empty list', () => {
-    expect(rowsBetween(rowOffsets([]), 0, 1000)).toEqual([0, 0]);
+    const headers = model.items().length - operations.length;
+    const room = Array.from(el.querySelectorAll<HTMLElement>('.operations > row-space')).reduce(
+      (sum, space) => sum + parseFloat(space.style.height),
+      0,
+    );
+    const drawnHeight = Array.from(drawn).reduce(
+      (sum, row) => sum + (row.classList.contains('month-header') ? HEADER_HEIGHT : ROW_HEIGHT),
+      0,
+    );
+    const whole = operations.length * ROW_HEIGHT + headers * HEADER_HEIGHT;
+    expect(room + drawnHeight).toBe(whole);
+    expect(el.querySelector<HTMLElement>('.operations')?.style.minHeight).toBe(`${whole}px`);
   });
 });

@@ -288,6 +288,16 @@ describe('AnnuairePage', () => {
       expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('./assets/img/User-green.png');
     });
 
+    it('close any open row when other officials come to its place', async () => {
+      const s = await ready({ store: storeWith('DCP', DCP, 0) });
+      await choose(s, CENTRAL, 'DCP');
+      const list = s.element().querySelector('ion-list.responsables') as HTMLIonListElement;
+      const closed = vi.fn(() => Promise.resolve(true));
+      list.closeSlidingItems = closed;
+      s.page.onSearchInput('taz');
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+
     it('call, write to and open the tapped entry', async () => {
       const s = await ready({ store: storeWith('DCP', DCP, 0) });
       await choose(s, CENTRAL, 'DCP');
@@ -383,6 +393,29 @@ describe('AnnuairePage', () => {
       expect(s.d.alerts.texts()).toEqual(alerts);
       expect(s.d.loadings.open).toBe(0);
       expect(s.page.foundResponsiblesAll()).toEqual(DCP);
+    });
+
+    it('appends only office hits not already shown, however often the search is sent', async () => {
+      const s = await ready({ store: storeWith('DCP', DCP, 0) });
+      await choose(s, CENTRAL, 'DCP');
+      s.page.onSearchInput('Division ');
+      // The shown office again (a copy, as every answer brings), a new one, and the same
+      // office name under another official: that one is another row.
+      const offices = ok({
+        responsables: [
+          entry('Alaoui', 'Division du Budget'),
+          entry('Sqalli', 'Division des Marchés'),
+          entry('Kettani', 'Division du Budget'),
+        ],
+      });
+      for (let submit = 1; submit <= 2; submit++) {
+        void s.page.goToResponsibleByName();
+        await refresh(s);
+        await s.answer(NAME_URL('Division'), none);
+        await s.answer(OFFICE_URL('Division'), offices);
+        expect(lastNames(s.page.foundResponsibles())).toEqual(['Alaoui', 'Sqalli', 'Kettani']);
+      }
+      expect(s.d.alerts.texts()).toEqual([]);
     });
 
     it('sends nothing for a text of spaces, and closes the indicator', async () => {

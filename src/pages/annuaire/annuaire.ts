@@ -1,9 +1,7 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   OnInit,
   computed,
   inject,
@@ -33,10 +31,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addContactIcons } from './contact-icons';
+import { withNewHits } from './office-hits';
 import { injectRowActions } from './row-actions';
-import { RowWindow } from './row-window';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectRowWindow } from '../../components/row-window/row-window';
+import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';
 import {
   DirectionEntry,
@@ -106,10 +106,11 @@ export interface DirectionChoice {
     IonTitle,
     IonToolbar,
     LogoutButtonView,
+    RowSpaceView,
     TranslationPipe,
   ],
 })
-export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
+export class AnnuairePage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly rowActions = injectRowActions();
@@ -158,15 +159,16 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
         },
   );
   readonly rows = computed(() => rowsOf(this.foundResponsibles()));
-  // A direction may hold thousands of officials: only the rows in view are rendered.
-  readonly rowWindow = new RowWindow(() => this.rows().length, '.responsable-row');
-  readonly shownRows = computed(() => {
-    const rows = this.rows();
-    const range = this.rowWindow.range();
-    return range ? rows.slice(range.start, range.end) : rows;
-  });
-  private readonly content = viewChild('content', { read: ElementRef });
   private readonly list = viewChild('list', { read: ElementRef });
+  // A direction may hold thousands of officials: only the rows in view are drawn.
+  readonly rowWindow = injectRowWindow({
+    items: this.rows,
+    list: this.list,
+    rows: '.responsable-row',
+    rowHeight: 88,
+    key: (row) => row.entry,
+  });
+  readonly shownRows = this.rowWindow.shown;
 
   // Only the latest direction choice and the latest search apply their answers.
   private latestChoice = 0;
@@ -187,22 +189,6 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.updateResponsables();
-  }
-
-  ngAfterViewInit(): void {
-    void this.attachRowWindow();
-  }
-
-  ngOnDestroy(): void {
-    this.rowWindow.detach();
-  }
-
-  private async attachRowWindow(): Promise<void> {
-    const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
-    if (typeof content?.getScrollElement !== 'function') return;
-    const scroller = await content.getScrollElement();
-    const list = this.list()?.nativeElement as HTMLElement | undefined;
-    if (scroller && list) this.rowWindow.attach(scroller, list);
   }
 
   ionViewWillEnter(): void {
@@ -310,10 +296,11 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
     void this.Utils.dismissLoading();
   }
 
-  /** The rows shown; a long list renders the rows in view once they are laid out. */
   private show(list: ResponsableEntry[]): void {
     this.foundResponsibles.set(list);
-    this.rowWindow.schedule();
+    // A drawn row is reused for whichever official comes to its place: none stays open.
+    const rows = this.list()?.nativeElement as HTMLIonListElement | undefined;
+    void rows?.closeSlidingItems?.();
   }
 
   private setResponsables(list: ResponsableEntry[]): void {
@@ -416,7 +403,7 @@ export class AnnuairePage implements OnInit, AfterViewInit, OnDestroy {
     void this.Utils.dismissLoading();
     const reply = responsablesOf(answer.body);
     if (reply.kind === 'list') {
-      this.show([...this.foundResponsibles(), ...reply.list]);
+      this.show(withNewHits(this.foundResponsibles(), reply.list));
     } else if (reply.kind === 'text' && !nameFound) {
       this.alert('', this.t('aucun résultat trouvé') + '!');
     }

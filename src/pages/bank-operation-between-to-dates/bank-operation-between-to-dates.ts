@@ -139,16 +139,21 @@ export class BankOperationBetweenToDates extends OperationsPage {
       return;
     }
     if (search !== this.latestSearch) return;
-    await this.indicator.dismiss();
     const parsed = parseJson(body);
-    if (parsed === NOT_JSON || !isRecord(parsed) || !('entreDatesOperations' in parsed)) {
-      log.warn(this.logContext, 'operations answer unreadable');
-      this.unavailable();
+    const readable = parsed !== NOT_JSON && isRecord(parsed) && 'entreDatesOperations' in parsed;
+    const answer = readable ? parsed['entreDatesOperations'] : undefined;
+    const operations = operationsOf(answer);
+    if (operations) {
+      // The rows first: the indicator fades out over them.
+      this.list.receive(operations);
+      await this.indicator.dismiss();
       return;
     }
-    const answer = parsed['entreDatesOperations'];
-    const operations = operationsOf(answer);
-    if (operations) this.list.receive(operations);
+    await this.indicator.dismiss();
+    if (!readable) {
+      log.warn(this.logContext, 'operations answer unreadable');
+      this.unavailable();
+    }
     // The back end explains a refusal in a text of its own.
     else if (typeof answer === 'string') this.showAlert(answer);
     else this.unavailable();

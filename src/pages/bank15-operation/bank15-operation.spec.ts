@@ -106,6 +106,21 @@ describe('Bank15OperationPage', () => {
     );
   });
 
+  it.each<[string, number | string, RegExp | null]>([
+    ['a balance', 23150.75, /^23.?150.75 MAD$/],
+    ['a zero balance', 0, /^0 MAD$/],
+    // The balance answer had none: no amount, as on the bank home and the account list.
+    ['no balance', '', null],
+  ])('shows %s in the banner as the other bank pages do', async (_, balance, shown) => {
+    const { fixture } = await open({ account: { ...ACCOUNT, balance } });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const amount = el.querySelector('.account-banner .balance');
+    if (shown) expect(amount?.textContent?.trim()).toMatch(shown);
+    else expect(amount).toBeNull();
+    expect(texts(el, '.rib')).toEqual([RIB]);
+  });
+
   it.each<[string, Options]>([
     ['no stored login', { stored: null }],
     ['no session', { user: null }],

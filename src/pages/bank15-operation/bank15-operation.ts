@@ -59,15 +59,17 @@ export class Bank15OperationPage extends OperationsPage implements OnInit {
       this.failed(error);
       return;
     }
-    await this.indicator.dismiss();
     const parsed = parseJson(body);
     const operations =
       parsed !== NOT_JSON && isRecord(parsed) ? operationsOf(parsed['dernieresOperations']) : null;
     if (!operations) {
+      await this.indicator.dismiss();
       log.warn(this.logContext, 'operations answer unreadable');
       this.unavailable();
       return;
     }
+    // The rows first: the indicator fades out over them.
     this.list.receive(operations);
+    await this.indicator.dismiss();
   }
 }

@@ -96,6 +96,22 @@ describe('DalmPage', () => {
     expect(names(page)).toEqual(['A', 'C', 'B', 'D']);
   });
 
+  it('draws the first rows of a long list; a search and the detail take every act', async () => {
+    const { page, d, fixture } = await open();
+    const many = Array.from({ length: 5000 }, (_, i) => acte(`N${i}`, i % 2 ? 'Paiement' : 'Visa'));
+    await answer(d, 200, { tiersActesFournisseurs: [{ mDs: many }] });
+    fixture.detectChanges();
+    const drawn = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.acte');
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(30);
+    page.search('paie');
+    fixture.detectChanges();
+    expect(page.items()).toHaveLength(2500);
+    expect(drawn()[0].querySelector('.type-acte')?.textContent).toBe('Paiement');
+    (drawn()[0] as HTMLElement).click();
+    expect(d.nav.pushed[0].params).toEqual({ item: page.items()[0], mds: page.items() });
+  });
+
   it('makes no call without a session, and its power button then does nothing', async () => {
     const { page, d } = await open(null);
     const logouts: unknown[] = [];

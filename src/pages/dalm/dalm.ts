@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +23,8 @@ import { NavService } from '../../app/nav-service';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectRowWindow } from '../../components/row-window/row-window';
+import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import {
@@ -48,7 +52,16 @@ interface ActeRow {
   dateEtat: string;
 }
 
+// Rows are made when first drawn, once per act: a search redraws only the acts in view.
+const rowsOfActes = new WeakMap<ActeFournisseur, ActeRow>();
+
 function rowOf(acte: ActeFournisseur): ActeRow {
+  let row = rowsOfActes.get(acte);
+  if (!row) rowsOfActes.set(acte, (row = newRow(acte)));
+  return row;
+}
+
+function newRow(acte: ActeFournisseur): ActeRow {
   return {
     acte,
     typeDepense: textOf(acte.LibelleTypeDepense),
@@ -79,6 +92,7 @@ function rowOf(acte: ActeFournisseur): ActeRow {
     IonTitle,
     IonToolbar,
     LogoutButtonView,
+    RowSpaceView,
     TranslationPipe,
   ],
 })
@@ -103,7 +117,15 @@ export class DalmPage implements OnInit {
   readonly currentTheme = signal('0');
 
   readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
-  readonly rows = computed(() => this.items().map(rowOf));
+  private readonly list = viewChild('list', { read: ElementRef });
+  // A supplier may hold thousands of acts: only the rows in view are drawn.
+  readonly rowWindow = injectRowWindow({
+    items: this.items,
+    list: this.list,
+    rows: '.acte',
+    rowHeight: 190,
+  });
+  readonly rows = computed(() => this.rowWindow.shown().map(rowOf));
 
   ngOnInit(): void {
     void this.load();
@@ -130,16 +152,18 @@ export class DalmPage implements OnInit {
       this.showAlert(status === 503 ? '503 !!' : this.t('Service indisponible'));
       return;
     }
-    await this.indicator.dismiss();
     const parsed = parseJson(body);
     const actes = parsed === NOT_JSON ? null : mergeActes(parsed);
     if (!actes) {
+      await this.indicator.dismiss();
       log.warn('dalm', 'acts answer unreadable');
       this.showAlert(this.t('Service indisponible'));
       return;
     }
+    // The rows first: the indicator fades out over them.
     this.allItems.set(actes);
     this.items.set(actes);
+    await this.indicator.dismiss();
   }
 
   search(text: string | null | undefined): void {

@@ -220,6 +220,21 @@ describe('HomePage', () => {
       );
     });
 
+    it('draws the first cards of long lists, and those of the segment chosen', async () => {
+      const s = await open();
+      const list = (title: string) =>
+        Array.from({ length: 20_000 }, (_, i) => ({ title: `${title} ${i}`, content: 'x' }));
+      await answer(s, STATS, ok({ stats: list('Bulletin') }));
+      await answer(s, NEWS, ok({ news: list('News') }));
+      expect(s.titles().length).toBeGreaterThan(0);
+      expect(s.titles().length).toBeLessThan(20);
+      expect(s.titles()[0]).toBe('Bulletin 0');
+      s.page.chooseTab('news');
+      s.fixture.detectChanges();
+      expect(s.titles()[0]).toBe('News 0');
+      expect(s.titles().length).toBeLessThan(20);
+    });
+
     it('opens a tapped news card', async () => {
       const s = await open();
       await answer(s, STATS, ok({ stats: [bulletin] }));

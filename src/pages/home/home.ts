@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +23,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectRowWindow } from '../../components/row-window/row-window';
+import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';
 import {
   FULL_SCREEN_BROWSER_OPTIONS,
@@ -80,6 +84,7 @@ interface NewsCard {
     IonTitle,
     IonToolbar,
     LogoutButtonView,
+    RowSpaceView,
     TranslationPipe,
   ],
 })
@@ -105,14 +110,18 @@ export class HomePage implements OnInit {
   isDismissed = true;
 
   readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
-  readonly cards = computed<NewsCard[]>(() =>
-    (this.actualites() ?? []).map((item) => ({
-      item,
-      picture: this.adaptImg(item.imageURL),
-      title: this.decodeAscii(item.title),
-      content: this.decodeAscii(item.content),
-    })),
-  );
+  private readonly items = computed(() => this.actualites() ?? []);
+  private readonly list = viewChild('list', { read: ElementRef });
+  // The lists may be long: only the cards in view are drawn.
+  readonly rowWindow = injectRowWindow({
+    items: this.items,
+    list: this.list,
+    rows: '.news-card',
+    rowHeight: 260,
+  });
+  // Made when first drawn, once per entry.
+  private readonly madeCards = new WeakMap<ActualiteItem, NewsCard>();
+  readonly cards = computed(() => this.rowWindow.shown().map((item) => this.cardOf(item)));
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -155,6 +164,20 @@ export class HomePage implements OnInit {
       return;
     }
     this.browser.create(link, '_blank', FULL_SCREEN_BROWSER_OPTIONS);
+  }
+
+  private cardOf(item: ActualiteItem): NewsCard {
+    let card = this.madeCards.get(item);
+    if (!card) {
+      card = {
+        item,
+        picture: this.adaptImg(item.imageURL),
+        title: this.decodeAscii(item.title),
+        content: this.decodeAscii(item.content),
+      };
+      this.madeCards.set(item, card);
+    }
+    return card;
   }
 
   adaptImg(address: unknown): string {

@@ -136,6 +136,42 @@ describe('operation list', () => {
     expect(shown(run(['load', { search: String(pipe.transform(30.5)) }]).items)).toBe('H2 B');
   });
 
+  describe('by amount, whatever blanks group the thousands', () => {
+    // The French grouping, as the phone shows it: "1 800,01" with a narrow no-break space.
+    const french = new Intl.NumberFormat('fr-FR');
+    const amounts = prepareOperations(
+      [
+        op('K', '2024-02-15T10:00:00.000Z', 'DEBIT', 1800.01, 'Loyer'),
+        op('L', '2024-02-16T10:00:00.000Z', 'CREDIT', 18, 'Remise 1 8'),
+      ],
+      utc,
+      (v) => french.format(Number(v)),
+    );
+    const found = (query: string) =>
+      shown(searchOperations(amounts, receiveOperations(amounts, ''), query).items);
+
+    it.each([
+      ['an ordinary space', '1 800', 'H2 K'],
+      ['no blank', '1800', 'H2 K'],
+      ['the decimals', '1 800,01', 'H2 K'],
+      ['a no-break space', '1\u00a0800', 'H2 K'],
+      ['the narrow no-break space of the row', '1\u202f800', 'H2 K'],
+      ['blanks around', ' 1 800 ', 'H2 K'],
+      ['a tab', '1\t800,0', 'H2 K'],
+      ['another amount', '2 800', ''],
+    ])('%s', (_, query, order) => {
+      expect(found(query)).toBe(order);
+    });
+
+    it('keeps the blanks of labels and dates', () => {
+      // "18" is in both amounts; "1 8" only in the label of L and, blanks aside, in K's amount.
+      expect(found('1 8')).toBe('H2 L K');
+      expect(found('e 1')).toBe('H2 L');
+      expect(found('15 févr')).toBe('H2 K');
+      expect(found('15févr')).toBe('');
+    });
+  });
+
   it('numbers operations in arrival order and leaves out what is no record', () => {
     const prepared = prepare([FIXTURE[0], null, 'x', FIXTURE[1]]);
     expect(prepared.operations.map((o) => [o.orderIdx, o.type, o.libelle])).toEqual([

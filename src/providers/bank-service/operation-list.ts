@@ -88,8 +88,18 @@ export interface PreparedOperations {
   readonly time: Float64Array;
   readonly month: Uint8Array;
   readonly signed: Float64Array;
-  /** By `orderIdx`: the date text, the label and the amount text, in lower case. */
+  /** By `orderIdx`: the date text and the label, in lower case. */
   readonly texts: readonly (readonly string[])[];
+  /** By `orderIdx`: the amount text in lower case, without any blank. */
+  readonly amounts: readonly string[];
+}
+
+// Every kind of blank: the amount display groups thousands with a (narrow) no-break space.
+const BLANKS = /[\s\u200b-\u200d\u2060]+/g;
+
+/** A text without any of its blanks, so "1 800" finds "1\u202f800,01". */
+export function withoutBlanks(text: string): string {
+  return text.replace(BLANKS, '');
 }
 
 export const LABEL_STILL_MAX = 21;
@@ -187,6 +197,7 @@ export function prepareOperations(
   const operations: OperationBancaire[] = new Array(n);
   const rows: OperationRow[] = new Array(n);
   const texts: string[][] = new Array(n);
+  const amounts: string[] = new Array(n);
   const time = new Float64Array(n);
   const month = new Uint8Array(n);
   const signed = new Float64Array(n);
@@ -212,22 +223,29 @@ export function prepareOperations(
       credit: code === 'CREDIT',
       animated: lengthInCharacters(libelle) > LABEL_STILL_MAX,
     };
-    texts[i] = [formats.mediumOf(t).toLowerCase(), libelle.toLowerCase(), amount.toLowerCase()];
+    texts[i] = [formats.mediumOf(t).toLowerCase(), libelle.toLowerCase()];
+    amounts[i] = withoutBlanks(amount.toLowerCase());
   }
-  return { operations, rows, time, month, signed, texts };
+  return { operations, rows, time, month, signed, texts, amounts };
 }
 
 /**
- * The operations, in arrival order, of which the date text, the label or the
- * amount text holds the search text (letter case aside, blanks as typed).
- * A text of blanks only keeps them all.
+ * The operations, in arrival order, of which the date text or the label holds
+ * the search text (letter case aside, blanks as typed), or the amount text
+ * holds it once both lose their blanks. A text of blanks only keeps them all.
  */
 export function filterOperations(prepared: PreparedOperations, query: string): OperationBancaire[] {
   if (query.trim() === '') return [...prepared.operations];
   const wanted = query.toLowerCase();
-  return prepared.operations.filter((op) =>
-    prepared.texts[op.orderIdx].some((text) => text.includes(wanted)),
-  );
+  const amount = withoutBlanks(wanted);
+  return prepared.operations.filter((op) => {
+    const [date, label] = prepared.texts[op.orderIdx];
+    return (
+      date.includes(wanted) ||
+      label.includes(wanted) ||
+      prepared.amounts[op.orderIdx].includes(amount)
+    );
+  });
 }
 
 function isOperation(item: OperationListItem): item is OperationBancaire {
