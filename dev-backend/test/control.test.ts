@@ -70,8 +70,10 @@ describe('list sizes', () => {
       payload: JSON.stringify(sizes),
     });
   const acts = async (token: string) => {
-    const res = await get(`/api/AppUsers/fournisseur/tiersActesFournisseurs?access_token=${token}`);
-    const entries = res.json().tiersActesFournisseurs as { mDs?: object[]; mPs?: object[] }[];
+    const res = await app.get(
+      `/api/AppUsers/fournisseur/tiersActesFournisseurs?access_token=${token}`,
+    );
+    const entries = res.body.tiersActesFournisseurs as { mDs?: object[]; mPs?: object[] }[];
     return entries.flatMap((entry) => [...(entry.mDs ?? []), ...(entry.mPs ?? [])]);
   };
 
@@ -82,8 +84,8 @@ describe('list sizes', () => {
       (await setSizes({ bulletins: 20_000, news: 3_000, supplierActs: 5_000 })).statusCode,
       204,
     );
-    const { stats } = (await get('/api/Actualites/getStats')).json();
-    const { news } = (await get('/api/Actualites/getNews')).json();
+    const { stats } = (await app.get('/api/Actualites/getStats')).body;
+    const { news } = (await app.get('/api/Actualites/getNews')).body;
     assert.equal(stats.length, 20_000);
     assert.equal(news.length, 3_000);
     assert.match(news[0].link, /^http:\/\/.+\/actualites\//);
@@ -95,11 +97,13 @@ describe('list sizes', () => {
     );
     // Other suppliers keep their acts.
     const demo = await login(app, 'demo', 'demo2027');
-    const demoActs = await get(`/api/AppUsers/demo/tiersActesFournisseurs?access_token=${demo}`);
-    assert.equal(demoActs.json().tiersActesFournisseurs.length, 2);
+    const demoActs = await app.get(
+      `/api/AppUsers/demo/tiersActesFournisseurs?access_token=${demo}`,
+    );
+    assert.equal(demoActs.body.tiersActesFournisseurs.length, 2);
 
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    assert.equal((await get('/api/Actualites/getStats')).json().stats.length, 3);
+    assert.equal((await app.get('/api/Actualites/getStats')).body.stats.length, 3);
     const again = await login(app, 'fournisseur', 'fourn2027');
     assert.equal((await acts(again)).length, sample);
   });
@@ -108,7 +112,7 @@ describe('list sizes', () => {
     for (const sizes of [[], 'x', { news: -1 }, { news: 1.5 }, { news: 200_000 }, { other: 1 }]) {
       assert.equal((await setSizes(sizes)).statusCode, 400, JSON.stringify(sizes));
     }
-    assert.equal((await get('/api/Actualites/getNews')).json().news.length, 3);
+    assert.equal((await app.get('/api/Actualites/getNews')).body.news.length, 3);
   });
 });
 
