@@ -10,10 +10,15 @@ import {
 import { FakeAppMinimize, FakePushMessaging, providePlatformDoubles } from '../platform/testing';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
+import {
+  ATTESTATION_SALAIRE_KEY_PREFIX,
+  SITUATION_ADMINISTRATIVE_KEY_PREFIX,
+} from '../providers/fonctionnaires-service/payroll-cache-keys';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ReclamationResend } from '../providers/reclamation-service/reclamation-resend';
+import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider } from '../providers/themes/themes';
 import { Events } from './events';
 import { IdleWatch } from './idle-watch';
@@ -291,13 +296,15 @@ describe('MainApp', () => {
   });
 
   it('forgets the payroll records cached for the user who logs out, and only those', async () => {
+    const situation = SITUATION_ADMINISTRATIVE_KEY_PREFIX;
+    const attestation = ATTESTATION_SALAIRE_KEY_PREFIX;
     const cached = {
       userAccess: { userid: 'alice', saveSess: false },
-      SituationAdministrative_alice: { grade: 'x' },
-      'SituationAdministrative_alice_###date###': 1,
-      AttestationSalaireByKOV_alice: { net: 1 },
-      'AttestationSalaireByKOV_alice_###date###': 1,
-      SituationAdministrative_bob: { grade: 'y' },
+      [`${situation}alice`]: { grade: 'x' },
+      [dateKeyOf(`${situation}alice`)]: 1,
+      [`${attestation}alice`]: { net: 1 },
+      [dateKeyOf(`${attestation}alice`)]: 1,
+      [`${situation}bob`]: { grade: 'y' },
     };
     await create({ stored: cached });
     auth.currentUser = session();
@@ -307,7 +314,7 @@ describe('MainApp', () => {
     for (const key of Object.keys(cached).filter((key) => key.includes('_alice'))) {
       expect(store.data.get(key), key).toBeNull();
     }
-    expect(store.data.get('SituationAdministrative_bob')).toEqual({ grade: 'y' });
+    expect(store.data.get(`${situation}bob`)).toEqual({ grade: 'y' });
     expect(store.data.get('userAccess')).toEqual(cached.userAccess);
   });
 

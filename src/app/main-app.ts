@@ -29,6 +29,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
+import { PAYROLL_CACHE_KEY_PREFIXES } from '../providers/fonctionnaires-service/payroll-cache-keys';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { log } from '../providers/log/log';
 import { MyUtilsProvider, checker, storeOrLog } from '../providers/my-utils/my-utils';
@@ -53,8 +54,6 @@ import {
 export const SPLASH_DELAY_MS = 1200;
 export const IDLE_RESTART_DELAY_MS = 1000;
 const BACK_BUTTON_PRIORITY = 10;
-/** Cache keys of the civil-servant space, each followed by the payroll number. */
-const PAYROLL_CACHE_PREFIXES = ['SituationAdministrative_', 'AttestationSalaireByKOV_'];
 
 /**
  * The root view: the side menu, the navigation container and the
@@ -423,7 +422,7 @@ export class MainApp implements AfterViewInit {
       (access) => {
         const payrollNumber: unknown = access?.userid;
         if (typeof payrollNumber !== 'string' || payrollNumber === '') return;
-        for (const prefix of PAYROLL_CACHE_PREFIXES) {
+        for (const prefix of PAYROLL_CACHE_KEY_PREFIXES) {
           this.store(prefix + payrollNumber, null);
           this.store(dateKeyOf(prefix + payrollNumber), null);
         }
