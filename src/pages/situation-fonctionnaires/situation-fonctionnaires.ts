@@ -41,8 +41,13 @@ import {
 } from '../../providers/fonctionnaires-service/payroll-cache-keys';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isRecord, messageOf401, parseJson, statusOf } from '../../providers/my-utils/answer';
-import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import {
+  HttpAnswer,
+  isRecord,
+  messageOf401,
+  parseJson,
+  statusOf,
+} from '../../providers/my-utils/answer';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
