@@ -85,7 +85,7 @@ describe('AuthServiceProvider', () => {
     auth = TestBed.inject(AuthServiceProvider);
     events = TestBed.inject(Events);
     published = [];
-    for (const name of ['user:login', 'user:logout', 'showDemo']) {
+    for (const name of ['user:login', 'user:logout', 'showDemo'] as const) {
       events.subscribe(name, (payload: unknown) => published.push([name, payload]));
     }
   });
