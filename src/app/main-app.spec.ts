@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import {
-  AlertController,
   IonNav,
   LoadingController,
   MenuController,
@@ -10,10 +9,15 @@ import {
 import { FakeAppMinimize, FakePushMessaging, providePlatformDoubles } from '../platform/testing';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
+import {
+  ATTESTATION_SALAIRE_KEY_PREFIX,
+  SITUATION_ADMINISTRATIVE_KEY_PREFIX,
+} from '../providers/fonctionnaires-service/payroll-cache-keys';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ReclamationResend } from '../providers/reclamation-service/reclamation-resend';
+import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider } from '../providers/themes/themes';
 import { Events } from './events';
 import { IdleWatch } from './idle-watch';
@@ -35,19 +39,6 @@ class FakeLoading {
   onDidDismiss = () => new Promise(() => undefined);
 }
 
-/** A push service whose topic subscription answers only when told to. */
-class SlowPushMessaging extends FakePushMessaging {
-  private finish?: () => void;
-  override subscribeToTopic(topic: string): Promise<void> {
-    this.calls.push(`subscribe:${topic}`);
-    return new Promise((resolve) => (this.finish = resolve));
-  }
-  finishSubscribe(): void {
-    this.calls.push('subscribed');
-    this.finish?.();
-  }
-}
-
 interface Setup {
   push?: FakePushMessaging;
   stored?: Record<string, unknown>;
@@ -67,7 +58,6 @@ describe('MainApp', () => {
   };
   let roots: string[];
   let loadings: FakeLoading[];
-  let alerts: Record<string, unknown>[];
   let store: MemoryPrefs;
   let registrations: DeviceRegistration[];
   let menu: { open: boolean; opened: number };
@@ -83,7 +73,6 @@ describe('MainApp', () => {
     roots = [];
     steps = [];
     loadings = [];
-    alerts = [];
     registrations = [];
     store = new MemoryPrefs();
     for (const [key, value] of Object.entries(setup.stored ?? {})) store.seed(key, value);
@@ -150,14 +139,6 @@ describe('MainApp', () => {
               loadings.push(loading);
               return loading;
             },
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: Record<string, unknown>) => ({
-              present: async () => void alerts.push(o),
-            }),
           },
         },
         {
@@ -291,13 +272,15 @@ describe('MainApp', () => {
   });
 
   it('forgets the payroll records cached for the user who logs out, and only those', async () => {
+    const situation = SITUATION_ADMINISTRATIVE_KEY_PREFIX;
+    const attestation = ATTESTATION_SALAIRE_KEY_PREFIX;
     const cached = {
       userAccess: { userid: 'alice', saveSess: false },
-      SituationAdministrative_alice: { grade: 'x' },
-      'SituationAdministrative_alice_###date###': 1,
-      AttestationSalaireByKOV_alice: { net: 1 },
-      'AttestationSalaireByKOV_alice_###date###': 1,
-      SituationAdministrative_bob: { grade: 'y' },
+      [`${situation}alice`]: { grade: 'x' },
+      [dateKeyOf(`${situation}alice`)]: 1,
+      [`${attestation}alice`]: { net: 1 },
+      [dateKeyOf(`${attestation}alice`)]: 1,
+      [`${situation}bob`]: { grade: 'y' },
     };
     await create({ stored: cached });
     auth.currentUser = session();
@@ -307,7 +290,7 @@ describe('MainApp', () => {
     for (const key of Object.keys(cached).filter((key) => key.includes('_alice'))) {
       expect(store.data.get(key), key).toBeNull();
     }
-    expect(store.data.get('SituationAdministrative_bob')).toEqual({ grade: 'y' });
+    expect(store.data.get(`${situation}bob`)).toEqual({ grade: 'y' });
     expect(store.data.get('userAccess')).toEqual(cached.userAccess);
   });
 
@@ -396,51 +379,15 @@ describe('MainApp', () => {
     });
   });
 
-  describe('push set-up', () => {
-    it('subscribes to "all", keeps the token and shows messages received in front', async () => {
-      const push = new FakePushMessaging();
-      await create({ push });
-      expect(push.calls).toEqual(['subscribe:all']);
-      push.giveToken('tok-1');
-      await vi.advanceTimersByTimeAsync(0);
-      expect(store.data.get('push-token')).toBe('tok-1');
-      expect(registrations).toEqual([]);
-
-      push.deliver({ wasTapped: true, message: 'tapped' });
-      push.deliver({ wasTapped: false });
-      push.deliver({ wasTapped: false, message: '<b>Bonjour</b>' });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(alerts).toEqual([{ header: 'ORVEL notification', message: '<b>Bonjour</b>' }]);
-    });
-
-    it('registers a new token at once while a user is logged in, with the directory id', async () => {
-      const push = new FakePushMessaging();
-      await create({ push });
-      auth.currentUser = session();
-      push.refreshToken('tok-2');
-      await vi.advanceTimersByTimeAsync(0);
-      expect(registrations).toEqual([{ registrationToken: 'tok-2', appUserId: 'u7' }]);
-      expect(store.data.get('push-token')).toBe('tok-2');
-    });
-
-    it('drops the topic when messages are off, only once the subscription is done', async () => {
-      const push = new SlowPushMessaging();
-      await create({ push, stored: { notification: false } });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(push.calls).toEqual(['subscribe:all']);
-      push.finishSubscribe();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(push.calls).toEqual(['subscribe:all', 'subscribed', 'unsubscribe:all']);
-    });
-
-    it('does nothing in a browser', async () => {
-      const push = new FakePushMessaging();
-      push.available = false;
-      await create({ push });
-      push.giveToken('tok');
-      await vi.advanceTimersByTimeAsync(0);
-      expect(push.calls).toEqual([]);
-      expect(store.data.has('push-token')).toBe(false);
-    });
+  it('sets push messages up when the platform is ready, through the push set-up', async () => {
+    const push = new FakePushMessaging();
+    await create({ push });
+    expect(push.calls).toEqual(['subscribe:all']);
+    app.postRegistrationTokenStorage('tok-1');
+    app.postRegistrationToken({ registrationToken: 'tok-1', appUserId: 'u7' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.data.get(app.PUSH_TOKEN)).toBe('tok-1');
+    expect(app.PUSH_TOKEN).toBe('push-token');
+    expect(registrations).toEqual([{ registrationToken: 'tok-1', appUserId: 'u7' }]);
   });
 });

@@ -24,15 +24,14 @@ import { Platform } from '@ionic/angular/platform';
 import { MenuLogoutButtonView } from '../components/logout-button/menu-logout-button';
 import { presentPageLoading } from '../components/page-indicator/page-loading';
 import { AppMinimize } from '../platform/app-minimize';
-import { PushMessaging } from '../platform/push-messaging';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
+import { PAYROLL_CACHE_KEY_PREFIXES } from '../providers/fonctionnaires-service/payroll-cache-keys';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { log } from '../providers/log/log';
-import { MyUtilsProvider, checker, storeOrLog } from '../providers/my-utils/my-utils';
-import { PUSH_TOPIC } from '../providers/push-service/push-service';
+import { MyUtilsProvider, storeOrLog } from '../providers/my-utils/my-utils';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
 import { afterNextPaint } from './after-paint';
@@ -40,6 +39,7 @@ import { Events } from './events';
 import type { IdleWatch } from './idle-watch';
 import { LazyOverlays } from './ionic-providers';
 import { NavService } from './nav-service';
+import { PushSetup } from './push-setup';
 import {
   MenuEntries,
   MenuEntry,
@@ -53,8 +53,6 @@ import {
 export const SPLASH_DELAY_MS = 1200;
 export const IDLE_RESTART_DELAY_MS = 1000;
 const BACK_BUTTON_PRIORITY = 10;
-/** Cache keys of the civil-servant space, each followed by the payroll number. */
-const PAYROLL_CACHE_PREFIXES = ['SituationAdministrative_', 'AttestationSalaireByKOV_'];
 
 /**
  * The root view: the side menu, the navigation container and the
@@ -90,7 +88,7 @@ export class MainApp implements AfterViewInit {
   private readonly environment = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly push = inject(PushMessaging);
+  private readonly pushSetup = inject(PushSetup);
   private readonly appMinimize = inject(AppMinimize);
   private readonly themes = inject(ThemesProvider);
   private readonly navService = inject(NavService);
@@ -327,48 +325,18 @@ export class MainApp implements AfterViewInit {
     await indicator;
   }
 
-  // --- push messages ---
+  // --- push messages: PushSetup does the work ---
 
   pushsetup(): void {
-    if (!this.push.available) return;
-    const subscribed = this.push.subscribeToTopic(PUSH_TOPIC).catch(() => {
-      log.warn('push', 'topic subscription failed');
-    });
-    this.push.getToken().then(
-      (token) => this.onPushToken(token),
-      () => log.warn('push', 'no push token'),
-    );
-    this.push.onNotification((notification) => {
-      if (notification.wasTapped || !notification.message) return;
-      void this.overlays
-        .alertController()
-        .then((alerts) =>
-          alerts.create({ header: 'ORVEL notification', message: String(notification.message) }),
-        )
-        .then((alert) => alert.present())
-        .catch(() => log.warn('push', 'notification not shown'));
-    });
-    this.push.onTokenRefresh((token) => this.onPushToken(token));
-    this.myUtils.doGetPrefs('notification').then(
-      (wanted) => {
-        // Only after the subscription, or it would undo the user's choice.
-        if (wanted === false) {
-          void subscribed
-            .then(() => this.push.unsubscribeFromTopic(PUSH_TOPIC))
-            .catch(() => log.warn('push', 'topic unsubscription failed'));
-        }
-      },
-      () => log.warn('push', 'push setting unreadable'),
-    );
+    this.pushSetup.start();
   }
 
-  /** The session service's registration, for a token that arrives while a user is logged in. */
   postRegistrationToken(registration: DeviceRegistration): void {
-    this.auth.postRegistrationToken(registration);
+    this.pushSetup.postRegistrationToken(registration);
   }
 
   postRegistrationTokenStorage(token: string): void {
-    this.store(this.PUSH_TOKEN, token);
+    this.pushSetup.postRegistrationTokenStorage(token);
   }
 
   checkReclamationsAndSend(): void {
@@ -380,14 +348,6 @@ export class MainApp implements AfterViewInit {
         ({ ReclamationResend }) => this.injector.get(ReclamationResend).checkReclamationsAndSend(),
         () => log.warn('resend', 'the resend could not be loaded'),
       );
-  }
-
-  private onPushToken(token: string): void {
-    const directoryId = this.auth.currentUser?.LDAPData?.id;
-    if (checker(directoryId)) {
-      this.postRegistrationToken({ registrationToken: token, appUserId: String(directoryId) });
-    }
-    this.postRegistrationTokenStorage(token);
   }
 
   // --- helpers ---
@@ -423,7 +383,7 @@ export class MainApp implements AfterViewInit {
       (access) => {
         const payrollNumber: unknown = access?.userid;
         if (typeof payrollNumber !== 'string' || payrollNumber === '') return;
-        for (const prefix of PAYROLL_CACHE_PREFIXES) {
+        for (const prefix of PAYROLL_CACHE_KEY_PREFIXES) {
           this.store(prefix + payrollNumber, null);
           this.store(dateKeyOf(prefix + payrollNumber), null);
         }

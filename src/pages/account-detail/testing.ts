@@ -6,7 +6,7 @@ import { Charts } from '../../platform/charts';
 import { FakeCharts, FakeSlides } from '../../platform/charts-slides-testing';
 import { Slides } from '../../platform/slides';
 import { UserSession } from '../../providers/auth-service/user-session';
-import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import { HttpAnswer } from '../../providers/my-utils/answer';
 import { UtilsProvider } from '../../providers/utils/utils';
 import { PageDoubles, pageDoubles } from '../contribuable/testing';
 

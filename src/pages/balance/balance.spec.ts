@@ -1,4 +1,4 @@
-import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import { HttpAnswer } from '../../providers/my-utils/answer';
 import { RIB_A, bankUser, gainsBody, ok, openBankPage, refused } from '../account-detail/testing';
 import { settle } from '../contribuable/testing';
 import { BalancePage } from './balance';

@@ -152,7 +152,7 @@ describe('Bank15OperationPage', () => {
     const { d } = await open();
     const events = TestBed.inject(Events);
     const asked: unknown[] = [];
-    events.subscribe('user:doLogout', (t: never) => asked.push(t));
+    events.subscribe('user:doLogout', (t: number) => asked.push(t));
     await answer(d, 401, body);
     expect(asked.length).toBe(1);
     expect(d.alerts.texts()).toEqual([]);
@@ -165,7 +165,7 @@ describe('Bank15OperationPage', () => {
   it('power button logs out only while a user is logged in', async () => {
     const { page } = await open({ user: null });
     const asked: unknown[] = [];
-    TestBed.inject(Events).subscribe('user:doLogout', (t: never) => asked.push(t));
+    TestBed.inject(Events).subscribe('user:doLogout', (t: number) => asked.push(t));
     page.logout();
     expect(asked).toEqual([]);
   });

@@ -427,7 +427,7 @@ describe('ContribuablePage', () => {
           void s.page.refreshSoldes();
         }
         const requested: number[] = [];
-        s.events.subscribe('user:doLogout', (at: never) => requested.push(at));
+        s.events.subscribe('user:doLogout', (at: number) => requested.push(at));
         await answer(s, { status: 401, body }, true);
         expect(requested).toHaveLength(1);
         expect(s.d.alerts.texts()).toEqual(atOnce);

@@ -29,7 +29,9 @@ import { arrowForward } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
 import {
+  HttpAnswer,
   NOT_JSON,
+  isHttpAnswer,
   isRecord,
   messageOf401,
   parseJson,
@@ -59,7 +61,6 @@ import {
 } from '../../providers/contribuable/contribuable';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { HttpAnswer, isHttpAnswer } from '../../providers/my-utils/my-utils';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
 import {

@@ -6,7 +6,8 @@ import { NavParams, NavService, PageRef } from '../../app/nav-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { HttpAnswer } from '../../providers/my-utils/answer';
+import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ThemesProvider } from '../../providers/themes/themes';
 

@@ -75,7 +75,7 @@ describe('DalmPage', () => {
   ])('after %s shows one alert and logs nobody out', async (_, status, body, alert) => {
     const { page, d } = await open();
     const logouts: unknown[] = [];
-    TestBed.inject(Events).subscribe('user:doLogout', (t: never) => logouts.push(t));
+    TestBed.inject(Events).subscribe('user:doLogout', (t: number) => logouts.push(t));
     await answer(d, status, body);
     expect(d.alerts.texts()).toEqual([alert]);
     expect(page.items()).toEqual([]);
@@ -115,7 +115,7 @@ describe('DalmPage', () => {
   it('makes no call without a session, and its power button then does nothing', async () => {
     const { page, d } = await open(null);
     const logouts: unknown[] = [];
-    TestBed.inject(Events).subscribe('user:doLogout', (t: never) => logouts.push(t));
+    TestBed.inject(Events).subscribe('user:doLogout', (t: number) => logouts.push(t));
     page.logout();
     expect(d.http.calls).toEqual([]);
     expect(logouts).toEqual([]);

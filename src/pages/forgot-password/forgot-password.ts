@@ -14,8 +14,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { TranslationPipe } from '../../pipes/translation';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
-import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import { HttpAnswer, NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { UtilsProvider } from '../../providers/utils/utils';
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { FormPair, HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { HttpAnswer } from '../../providers/my-utils/answer';
+import { FormPair, MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { pageDoubles, session, settle } from '../contribuable/testing';
 import { LOGOUT_INDICATOR_MS, ModifyPwdPage } from './modify-pwd';
 

@@ -17,8 +17,13 @@ import { appUsersUrl } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { errorMessageOf, statusOf } from '../../providers/my-utils/answer';
-import { HttpAnswer, MyUtilsProvider, isHttpAnswer } from '../../providers/my-utils/my-utils';
+import {
+  HttpAnswer,
+  errorMessageOf,
+  isHttpAnswer,
+  statusOf,
+} from '../../providers/my-utils/answer';
+import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { UtilsProvider } from '../../providers/utils/utils';
 
 export const TITLE = 'ORVEL Mobile';

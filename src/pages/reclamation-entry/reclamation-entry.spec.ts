@@ -4,7 +4,7 @@ import { NavService } from '../../app/nav-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import type { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import { HttpAnswer } from '../../providers/my-utils/answer';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ThemesProvider } from '../../providers/themes/themes';

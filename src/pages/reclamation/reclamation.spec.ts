@@ -7,7 +7,8 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import type { UserSession } from '../../providers/auth-service/user-session';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer, MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { HttpAnswer } from '../../providers/my-utils/answer';
+import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import {
   Reclamation,

@@ -34,15 +34,20 @@ import { PageIndicator } from '../../components/page-indicator/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { StoredUserAccess } from '../../providers/auth-service/user-session';
+import { FonctionnairesServiceProvider } from '../../providers/fonctionnaires-service/fonctionnaires-service';
 import {
   ATTESTATION_SALAIRE_KEY_PREFIX,
-  FonctionnairesServiceProvider,
   SITUATION_ADMINISTRATIVE_KEY_PREFIX,
-} from '../../providers/fonctionnaires-service/fonctionnaires-service';
+} from '../../providers/fonctionnaires-service/payroll-cache-keys';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isRecord, messageOf401, parseJson, statusOf } from '../../providers/my-utils/answer';
-import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import {
+  HttpAnswer,
+  isRecord,
+  messageOf401,
+  parseJson,
+  statusOf,
+} from '../../providers/my-utils/answer';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiUrls } from '../api-urls/api-urls';
 import { encodeQueryValue as q } from '../api-urls/url-encoding';
-import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { HttpAnswer } from '../my-utils/answer';
+import { MyUtilsProvider } from '../my-utils/my-utils';
 
 /**
  * The directory's back-end calls: direction lists, a direction's officials and

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
 import { CurrentSession } from '../my-utils/current-session';
-import { CallOptions, HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { HttpAnswer } from '../my-utils/answer';
+import { CallOptions, MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { PushServiceProvider } from '../push-service/push-service';
 import { AuthServiceProvider, LOGOUT_TIMEOUT_MS } from './auth-service';
@@ -84,7 +85,7 @@ describe('AuthServiceProvider', () => {
     auth = TestBed.inject(AuthServiceProvider);
     events = TestBed.inject(Events);
     published = [];
-    for (const name of ['user:login', 'user:logout', 'showDemo']) {
+    for (const name of ['user:login', 'user:logout', 'showDemo'] as const) {
       events.subscribe(name, (payload: unknown) => published.push([name, payload]));
     }
   });

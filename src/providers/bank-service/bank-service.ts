@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { appUsersUrl } from '../api-urls/api-urls';
-import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { HttpAnswer } from '../my-utils/answer';
+import { MyUtilsProvider } from '../my-utils/my-utils';
 
 /** The balance graph: the only bank address that carries the directory id. */
 export function graphSoldeUrl(directoryId: string, rib: string, token: string): string {

@@ -6,8 +6,8 @@ import {
   encodePathSegment,
   encodeQueryValue,
 } from '../api-urls/url-encoding';
-import { isRecord, textOf } from '../my-utils/answer';
-import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { HttpAnswer, isRecord, textOf } from '../my-utils/answer';
+import { MyUtilsProvider } from '../my-utils/my-utils';
 
 /** The tax articles of one taxpayer: particulars once, one entry per article in parallel lists. */
 export interface ArticlesFiscaux {

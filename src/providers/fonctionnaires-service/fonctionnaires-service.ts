@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { appUsersUrl } from '../api-urls/api-urls';
-import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
-
-/** Dated-cache keys of the two records, each followed by the payroll number. */
-export const ATTESTATION_SALAIRE_KEY_PREFIX = 'AttestationSalaireByKOV_';
-export const SITUATION_ADMINISTRATIVE_KEY_PREFIX = 'SituationAdministrative_';
+import { HttpAnswer } from '../my-utils/answer';
+import { MyUtilsProvider } from '../my-utils/my-utils';
 
 function payrollUrl(kov: string, resource: string, token: string): string {
   return appUsersUrl([kov], resource, token);

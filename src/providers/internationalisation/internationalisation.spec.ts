@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
-import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { HttpAnswer } from '../my-utils/answer';
+import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
 import { InternationalisationProvider, MainAppContext, Traduction } from './internationalisation';

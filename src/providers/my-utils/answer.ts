@@ -1,7 +1,12 @@
 // Reading back-end answers: bodies are untrusted text, read field by field.
-import type { HttpAnswer } from './my-utils';
 
 // No runtime import: the list engines that read answers run outside the app too (bench).
+
+/** What every HTTP wrapper resolves or rejects with; status 0 when nothing answered. */
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
 
 /** What every HTTP wrapper resolves or rejects with: a status and a body text. */
 export function isHttpAnswer(value: unknown): value is HttpAnswer {

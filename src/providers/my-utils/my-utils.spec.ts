@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { CurrentSession, accessTokenOf } from './current-session';
-import { CallOptions, HttpAnswer, MyUtilsProvider, checker, formBody } from './my-utils';
+import { HttpAnswer } from './answer';
+import { CallOptions, MyUtilsProvider, checker, formBody } from './my-utils';
 
 class MemoryStorage {
   private readonly data = new Map<string, unknown>();

@@ -4,13 +4,8 @@ import { Storage } from '@ionic/storage-angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import { encodeFormComponent } from '../api-urls/url-encoding';
 import { log } from '../log/log';
+import { HttpAnswer } from './answer';
 import { CurrentSession } from './current-session';
-
-/** What every HTTP wrapper resolves or rejects with; status 0 when nothing answered. */
-export interface HttpAnswer {
-  status: number;
-  body: string;
-}
 
 export interface FormPair {
   key: string;
@@ -32,7 +27,8 @@ export interface FormPostOptions extends CallOptions {
   contentType?: string;
 }
 
-export { isHttpAnswer } from './answer';
+// The directory page and the operation list still import it from here, for a while.
+export type { HttpAnswer } from './answer';
 
 /** Form body: pairs joined by "&", keys and values form-encoded. */
 export function formBody(pairs: readonly FormPair[]): string {

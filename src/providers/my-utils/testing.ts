@@ -1,6 +1,6 @@
 // Test doubles of MyUtilsProvider's two sides, for unit tests only.
 import type { CurrentSession } from './current-session';
-import type { HttpAnswer } from './my-utils';
+import type { HttpAnswer } from './answer';
 
 /**
  * A copy of a value as the phone's store keeps it: lists, records and dates

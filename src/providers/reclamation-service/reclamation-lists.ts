@@ -1,8 +1,7 @@
 // The complaint form's reference lists, each kept in the dated cache under its own key.
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
 import { log } from '../log/log';
-import { NOT_JSON, isRecord, parseJson } from '../my-utils/answer';
-import { HttpAnswer } from '../my-utils/my-utils';
+import { HttpAnswer, NOT_JSON, isRecord, parseJson } from '../my-utils/answer';
 import { SyncServiceProvider } from '../sync-service/sync-service';
 import { ReclamationServiceProvider } from './reclamation-service';
 

@@ -239,7 +239,7 @@ describe('ReclamationResend', () => {
 
       resend.checkReclamationsAndSend();
       network.set(true);
-      TestBed.inject(Events).publish('user:login', { LDAPData: { id: '' } });
+      TestBed.inject(Events).publish('user:login', { LDAPData: { id: '' } } as UserSession);
       resend.checkReclamationsAndSend();
       await new Promise((resolve) => setTimeout(resolve, 150));
       // The first attempts are still waiting for the back end.

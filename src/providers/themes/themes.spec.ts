@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { MainAppContext } from '../internationalisation/internationalisation';
-import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { HttpAnswer } from '../my-utils/answer';
+import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
 import { CLOCK } from '../sync-service/sync-service';

@@ -3,8 +3,8 @@ import { ApiUrls } from '../api-urls/api-urls';
 import { encodeQueryValue } from '../api-urls/url-encoding';
 import { MainAppContext } from '../internationalisation/internationalisation';
 import { log } from '../log/log';
-import { NOT_JSON, parseJson, statusOf } from '../my-utils/answer';
-import { HttpAnswer, MyUtilsProvider, storeOrLog } from '../my-utils/my-utils';
+import { HttpAnswer, NOT_JSON, parseJson, statusOf } from '../my-utils/answer';
+import { MyUtilsProvider, storeOrLog } from '../my-utils/my-utils';
 import { SmallStore } from '../small-store/small-store';
 import { SyncServiceProvider } from '../sync-service/sync-service';
 

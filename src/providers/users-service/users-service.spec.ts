@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { UnsafeAddressValueError } from '../api-urls/url-encoding';
-import { FormPair, FormPostOptions, HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { HttpAnswer } from '../my-utils/answer';
+import { FormPair, FormPostOptions, MyUtilsProvider } from '../my-utils/my-utils';
 import {
   AdherentRecord,
   UnreadableReplyError,

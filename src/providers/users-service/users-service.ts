@@ -6,8 +6,8 @@ import {
   encodeQueryValue,
 } from '../api-urls/url-encoding';
 import { log } from '../log/log';
-import { NOT_JSON, parseJson, statusOf } from '../my-utils/answer';
-import { HttpAnswer, MyUtilsProvider } from '../my-utils/my-utils';
+import { HttpAnswer, NOT_JSON, parseJson, statusOf } from '../my-utils/answer';
+import { MyUtilsProvider } from '../my-utils/my-utils';
 
 /** The first state of a new member. */
 export interface EtatAdherent {

@@ -4,7 +4,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
 import { presentPageLoading } from '../../components/page-indicator/page-loading';
 import { log } from '../log/log';
-import { isHttpAnswer } from '../my-utils/my-utils';
+import { isHttpAnswer } from '../my-utils/answer';
 
 export const LOADING_DURATION_MS = 60_000;
 
