@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { MenuLogoutButtonView } from '../components/logout-button/menu-logout-button';
-import { presentPageLoading } from '../components/page-indicator/page-loading';
+import { injectLazyPageIndicator } from '../overlays/page-loading';
 import { AppMinimize } from '../platform/app-minimize';
 import { PushMessaging } from '../platform/push-messaging';
 import { SplashScreen } from '../platform/splash-screen';
@@ -95,6 +95,7 @@ export class MainApp implements AfterViewInit {
   private readonly themes = inject(ThemesProvider);
   private readonly navService = inject(NavService);
   private readonly doc = inject(DOCUMENT);
+  private readonly indicator = injectLazyPageIndicator({ closePrevious: false });
   /** Set once the idle watch has loaded, after the first paint. */
   private idle?: IdleWatch;
 
@@ -262,13 +263,9 @@ export class MainApp implements AfterViewInit {
       this.reload();
       return;
     }
-    const indicator = presentPageLoading(
-      this.overlays.loadingController(),
-      this.doc,
-      this.translate('Traitement en cours') + '...',
-    );
+    const indicator = this.indicator.present(this.translate('Traitement en cours') + '...');
     this.events.subscribeOnce('user:logout', () => {
-      void indicator.then((loading) => loading?.dismiss().catch(() => false));
+      void this.indicator.dismiss(indicator);
       setTimeout(() => this.reload(), IDLE_RESTART_DELAY_MS);
     });
     this.events.publish('user:doLogout', Date.now());
@@ -318,11 +315,7 @@ export class MainApp implements AfterViewInit {
   }
 
   async doLogout(): Promise<void> {
-    const indicator = presentPageLoading(
-      this.overlays.loadingController(),
-      this.doc,
-      this.translate('Veuillez patientez svp') + '...',
-    );
+    const indicator = this.indicator.present(this.translate('Veuillez patientez svp') + '...');
     this.events.publish('user:doLogout', Date.now());
     await indicator;
   }

@@ -13,7 +13,7 @@ import { InternationalisationProvider } from '../../providers/internationalisati
 import { log } from '../../providers/log/log';
 import { messageOf401, statusOf } from '../../providers/my-utils/answer';
 import { LOADING_DURATION_MS, UtilsProvider } from '../../providers/utils/utils';
-import { injectPageIndicator } from '../page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { OperationListModel } from './operation-list-model';
 
 addIcons({ power });

@@ -24,7 +24,7 @@ import { Events } from '../../app/events';
 import { LazyOverlays } from '../../app/ionic-providers';
 import { NavService } from '../../app/nav-service';
 import { injectPageLogout } from '../../app/page-logout';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { SlidesView } from '../../components/slides/slides';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
@@ -114,8 +114,6 @@ export class AccountDetailPage implements OnInit, OnDestroy {
   firstTime = true;
   readonly showIntro = signal(false);
   readonly currentTheme = signal('0');
-  /** Whether the load's indicator has been closed. */
-  dismissed = false;
   /** Set by a 401: later balance answers start no gains call. */
   stopped = false;
   readonly tab_gain = GainPage;
@@ -155,8 +153,12 @@ export class AccountDetailPage implements OnInit, OnDestroy {
     return String(this.internationalisation.getTranslationOf(text));
   }
 
+  /** Whether the load's indicator has been closed. */
+  get dismissed(): boolean {
+    return this.indicator.dismissed;
+  }
+
   async load(): Promise<void> {
-    this.dismissed = false;
     void this.indicator.present(this.t('Chargement des données') + '...');
     const session = await bankLoadOf(this.auth);
     if (!session || session.norib.length === 0 || this.destroyed) {
@@ -227,7 +229,6 @@ export class AccountDetailPage implements OnInit, OnDestroy {
   }
 
   private closeIndicator(): void {
-    this.dismissed = true;
     void this.indicator.dismiss();
   }
 

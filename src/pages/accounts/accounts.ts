@@ -22,7 +22,7 @@ import { arrowForward, power } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { injectPageLogout } from '../../app/page-logout';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
 import { ApiUrls } from '../../providers/api-urls/api-urls';

@@ -27,7 +27,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { ShownIndicator, injectPageIndicator } from '../../overlays/page-indicator';
 import {
   NOT_JSON,
   isRecord,
@@ -157,8 +157,6 @@ export class ContribuablePage implements OnInit {
 
   // Closed by a tap on the backdrop or by the page, not by a page change.
   private readonly indicator = injectPageIndicator({ closeOnPageChange: false });
-  dismissed = true;
-  private loadingHandle = 0;
   // Only the answer of the latest list request is applied.
   private latestLoad = 0;
 
@@ -426,23 +424,24 @@ export class ContribuablePage implements OnInit {
 
   // ---- loading indicator ----
 
-  /** Opens the page's indicator; an earlier one still open is closed first. */
-  presentLoading(): number {
-    this.dismissed = false;
-    void this.indicator.present(this.t('Chargement des données') + '...');
-    return ++this.loadingHandle;
+  /** Whether the page has closed its last indicator (or opened none). */
+  get dismissed(): boolean {
+    return !this.indicator.showing;
   }
 
-  /** Closes the page's last indicator, once; a stale handle closes nothing. */
-  dismissLoading(handle = this.loadingHandle): void {
-    if (handle !== this.loadingHandle || this.dismissed) return;
-    this.dismissed = true;
-    void this.indicator.dismiss();
+  /** Opens the page's indicator; an earlier one still open is closed first. */
+  presentLoading(): ShownIndicator {
+    return this.indicator.present(this.t('Chargement des données') + '...');
+  }
+
+  /** Closes the page's last indicator, once; one that a later one replaced closes nothing. */
+  dismissLoading(handle?: ShownIndicator): void {
+    void this.indicator.dismiss(handle);
   }
 
   // ---- helpers ----
 
-  private beginLoad(): { id: number; handle: number } {
+  private beginLoad(): { id: number; handle: ShownIndicator } {
     return { handle: this.presentLoading(), id: ++this.latestLoad };
   }
 

@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { injectRowWindow } from '../../components/row-window/row-window';
 import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';

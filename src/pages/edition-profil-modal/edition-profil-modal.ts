@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, close as closeIcon, removeCircle } from 'ionicons/icons';
 import { onUserLogout } from '../../app/events';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import {

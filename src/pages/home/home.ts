@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { injectRowWindow } from '../../components/row-window/row-window';
 import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';
@@ -107,7 +107,6 @@ export class HomePage implements OnInit {
   readonly actualites = signal<ActualiteItem[] | null | undefined>(undefined);
   readonly currentTheme = signal('0');
   readonly loader = injectPageIndicator();
-  isDismissed = true;
 
   readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
   private readonly items = computed(() => this.actualites() ?? []);
@@ -192,14 +191,17 @@ export class HomePage implements OnInit {
     void this.Utils.showAlert(this.alertCtrl, 'ORVEL Mobile', text);
   }
 
+  /** Whether the indicator is closed; true before the first one. */
+  get isDismissed(): boolean {
+    return !this.loader.showing;
+  }
+
   presentLoading(): void {
-    this.isDismissed = false;
     void this.loader.present(this.t('Chargement des données') + '...');
   }
 
+  /** Closes the indicator once; further calls do nothing. */
   dismissLoading(): void {
-    if (this.isDismissed) return;
-    this.isDismissed = true;
     void this.loader.dismiss();
   }
 

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { directionOf } from '../../app/side-menu';
-import { presentPageLoading } from '../../components/page-indicator/page-loading';
+import { injectLazyPageIndicator } from '../../overlays/page-loading';
 import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -49,7 +48,7 @@ export class LoginPage {
   private readonly overlays = inject(LazyOverlays);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly events = inject(Events);
-  private readonly doc = inject(DOCUMENT);
+  private readonly indicator = injectLazyPageIndicator();
 
   /** The form's credentials; this very record becomes the session's `userAccess`. */
   readonly xuser = signal<userAccess>({ userid: '', password: '', saveSess: false });
@@ -78,14 +77,10 @@ export class LoginPage {
   async doLogin(credentials: userAccess = this.xuser(), followUp?: () => void): Promise<void> {
     if (this.loggingIn) return;
     this.loggingIn = true;
-    const indicator = presentPageLoading(
-      this.overlays.loadingController(),
-      this.doc,
-      this.translate('Chargement des données'),
-    );
+    void this.indicator.present(this.translate('Chargement des données'));
     try {
       const loggedIn = await this.auth.login(credentials);
-      await this.close(indicator);
+      await this.indicator.dismiss();
       if (loggedIn) {
         followUp?.();
       } else {
@@ -93,7 +88,7 @@ export class LoginPage {
       }
     } catch {
       // Missing credentials: nothing to tell.
-      await this.close(indicator);
+      await this.indicator.dismiss();
     } finally {
       this.loggingIn = false;
     }
@@ -117,11 +112,6 @@ export class LoginPage {
 
   openRegister(): void {
     void this.nav.setRoot('RegisterPage');
-  }
-
-  private async close(indicator: Promise<HTMLIonLoadingElement | null>): Promise<void> {
-    const loading = await indicator;
-    await loading?.dismiss().catch(() => false);
   }
 
   private async showFailure(): Promise<void> {

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Events } from '../../app/events';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { appUsersUrl } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';

@@ -29,7 +29,7 @@ import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 
 addIcons({ documentTextOutline });
 

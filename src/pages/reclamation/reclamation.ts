@@ -67,7 +67,7 @@ import { ReclamationServiceProvider } from '../../providers/reclamation-service/
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import {
   BlockItem,
   BlockList,

@@ -24,7 +24,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { codeContribuableCode } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
 import { directionOf } from '../../app/side-menu';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { isRecord, statusOf } from '../../providers/my-utils/answer';

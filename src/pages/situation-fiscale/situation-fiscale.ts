@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,13 +20,12 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { presentPageLoading } from '../../components/page-indicator/page-loading';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { holdsRole } from '../../providers/auth-service/user-session';
@@ -72,12 +70,11 @@ export const GATE_LOADING_MS = 5000;
 export class SituationFiscalePage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly document = inject(DOCUMENT);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly themes = inject(ThemesProvider);
   private readonly Utils = inject(UtilsProvider);
   private readonly pageLogout = injectPageLogout();
+  private readonly indicator = injectPageIndicator();
   readonly auth = inject(AuthServiceProvider);
 
   readonly connectedUser = this.auth.currentUser;
@@ -97,12 +94,13 @@ export class SituationFiscalePage implements OnInit {
   ngOnInit(): void {
     const user = this.connectedUser;
     if (!user || !Array.isArray(user.roleData)) return;
-    const loading = presentPageLoading(
-      this.loadingCtrl,
-      this.document,
+    // The indicator covers the walk of the roles and closes when it ends. The walk
+    // runs in this same tick, so the indicator shows only as it closes; the timer
+    // closes it all the same should its closing be missed.
+    const shown = this.indicator.present(
       this.internationalisation.getTranslationOf('Chargement des données') + '...',
     );
-    const close = () => void loading.then((l) => l?.dismiss().catch(() => false));
+    const close = () => void this.indicator.dismiss(shown);
     setTimeout(close, GATE_LOADING_MS);
     if (holdsRole(user, TAXPAYER_HOME_ROLES)) {
       this.hasAccess.set(true);

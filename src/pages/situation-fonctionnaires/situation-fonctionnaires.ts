@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,12 +24,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { injectPageLogout } from '../../app/page-logout';
-import { PageIndicator } from '../../components/page-indicator/page-indicator';
+import { ShownIndicator, injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { StoredUserAccess } from '../../providers/auth-service/user-session';
@@ -107,14 +105,14 @@ interface RecordLoad {
 export class SituationFonctionnairesPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly doc = inject(DOCUMENT);
   private readonly auth = inject(AuthServiceProvider);
   private readonly syncService = inject(SyncServiceProvider);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly themes = inject(ThemesProvider);
   private readonly Utils = inject(UtilsProvider);
   private readonly pageLogout = injectPageLogout();
+  // Each load has its own indicator: the two loads may overlap.
+  private readonly indicator = injectPageIndicator({ closePrevious: false });
   readonly fonctionnairesService = inject(FonctionnairesServiceProvider);
 
   readonly relationship = signal('a0');
@@ -123,8 +121,6 @@ export class SituationFonctionnairesPage implements OnInit {
   readonly itemSituationAdmin = signal<PayrollRecord>({});
   readonly isSituAdminInfoDispo = signal(false);
   readonly currentTheme = signal('0');
-  /** The latest loading indicator has been closed. */
-  dismissed = false;
   KOV: string | undefined;
   token: string | undefined;
 
@@ -136,7 +132,6 @@ export class SituationFonctionnairesPage implements OnInit {
 
   private chooser: HTMLIonModalElement | null = null;
   private left = false;
-  private latestIndicator: PageIndicator | null = null;
 
   constructor() {
     this.readCredentials().then(
@@ -289,19 +284,19 @@ export class SituationFonctionnairesPage implements OnInit {
 
   // ---- indicators, alerts, logout ----
 
+  /** The latest loading indicator has been closed. */
+  get dismissed(): boolean {
+    return this.indicator.dismissed;
+  }
+
   /** Shows a new indicator for one load and hands it back; earlier ones stay theirs. */
-  presentLoading(): PageIndicator {
-    const indicator = new PageIndicator(this.loadingCtrl, this.doc);
-    this.latestIndicator = indicator;
-    this.dismissed = false;
-    void indicator.present(this.t('Chargement des données') + '...');
-    return indicator;
+  presentLoading(): ShownIndicator {
+    return this.indicator.present(this.t('Chargement des données') + '...');
   }
 
   /** Closes the given load's indicator; a second call does nothing. */
-  dismissLoading(indicator: PageIndicator): void {
-    if (indicator === this.latestIndicator) this.dismissed = true;
-    void indicator.dismiss();
+  dismissLoading(indicator: ShownIndicator): void {
+    void this.indicator.dismiss(indicator);
   }
 
   showAlert(title: string, text: string): void {

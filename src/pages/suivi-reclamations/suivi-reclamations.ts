@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,12 +19,11 @@ import {
   IonItem,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { presentPageLoading } from '../../components/page-indicator/page-loading';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
@@ -146,9 +144,10 @@ export class SuiviReclamationsPage implements OnInit {
   private readonly store = inject(ReclamationStore);
   private readonly auth = inject(AuthServiceProvider);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly doc = inject(DOCUMENT);
+  // One current indicator: when two lookups overlap, the first answer closes the
+  // second one, and the first stays until a tap or a page change.
+  private readonly indicator = injectPageIndicator({ closePrevious: false });
 
   readonly reclamationRef = signal('');
   readonly key = signal(ANONYMOUS_RECLAMATION_LIST_KEY);
@@ -156,8 +155,6 @@ export class SuiviReclamationsPage implements OnInit {
   readonly reponses = signal<ReponseReclamation[]>([]);
   readonly recsData = signal<ReponseReclamation[]>([]);
   readonly cards = computed(() => this.recsData().map(cardOf));
-
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
 
   // Read before the user can type, so a lookup never races the page's own load.
   ngOnInit(): void {
@@ -253,16 +250,14 @@ export class SuiviReclamationsPage implements OnInit {
   }
 
   presentLoading(): void {
-    const message = this.internationalisation.getTranslationOf('Chargement des données') + '...';
-    this.loading = presentPageLoading(this.loadingCtrl, this.doc, message);
+    void this.indicator.present(
+      this.internationalisation.getTranslationOf('Chargement des données') + '...',
+    );
   }
 
   /** Closes the indicator the page holds now, once it is on screen; resolves when it is gone. */
-  async dismissLoading(): Promise<void> {
-    const current = this.loading;
-    this.loading = null;
-    const loading = await current;
-    await loading?.dismiss().catch(() => false);
+  dismissLoading(): Promise<void> {
+    return this.indicator.dismiss();
   }
 
   showAlert(message: string): void {
