@@ -29,7 +29,10 @@ import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  injectTranslation,
+} from '../providers/internationalisation/internationalisation';
 import { log } from '../providers/log/log';
 import { MyUtilsProvider, checker, storeOrLog } from '../providers/my-utils/my-utils';
 import { PUSH_TOPIC } from '../providers/push-service/push-service';
@@ -90,6 +93,7 @@ export class MainApp implements AfterViewInit {
   private readonly environment = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly translate = injectTranslation();
   private readonly push = inject(PushMessaging);
   private readonly appMinimize = inject(AppMinimize);
   private readonly themes = inject(ThemesProvider);
@@ -384,10 +388,6 @@ export class MainApp implements AfterViewInit {
   }
 
   // --- helpers ---
-
-  private translate(title: string): string {
-    return this.internationalisation.getTranslationOf(title);
-  }
 
   private relabel(entry: MenuEntry): void {
     entry.label = this.translate(entry.title);

@@ -4,8 +4,11 @@ import { InternationalisationProvider } from '../providers/internationalisation/
 import { injectPageIndicator } from '../overlays/page-indicator';
 
 export interface PageLogout {
-  /** Shows "Traitement en cours..." and asks the root to log out ("user:doLogout"). */
-  logout(): Promise<void>;
+  /**
+   * Shows "Traitement en cours..." and asks the root to log out ("user:doLogout");
+   * given a follow-up, does what `logoutThen` does.
+   */
+  logout(followUp?: () => void, delayMs?: number): Promise<void>;
   /**
    * The same, then once the logout is complete ("user:logout") closes the
    * indicator and, `delayMs` later, runs `followUp`. While one is pending,
@@ -20,9 +23,9 @@ export interface PageLogout {
  * A page's logout. Call it in a field initialiser of the page:
  *
  *   private readonly pageLogout = injectPageLogout();
- *   logout() { void this.pageLogout.logout(); }
+ *   logout(followUp?: () => void) { void this.pageLogout.logout(followUp); }
  *   // on a 401 answer:
- *   void this.pageLogout.logoutThen(() => this.showAlert(message));
+ *   this.logout(() => this.showAlert(message));
  */
 export function injectPageLogout(): PageLogout {
   const events = inject(Events);
@@ -35,8 +38,9 @@ export function injectPageLogout(): PageLogout {
   const showIndicator = () =>
     indicator.present(internationalisation.getTranslationOf('Traitement en cours') + '...');
 
-  return {
-    async logout() {
+  const pageLogout: PageLogout = {
+    async logout(followUp, delayMs) {
+      if (followUp) return pageLogout.logoutThen(followUp, delayMs);
       const shown = showIndicator();
       events.publish('user:doLogout', Date.now());
       await shown;
@@ -58,4 +62,5 @@ export function injectPageLogout(): PageLogout {
       await shown;
     },
   };
+  return pageLogout;
 }

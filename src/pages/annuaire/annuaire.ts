@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,6 +32,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addContactIcons } from './contact-icons';
 import { withNewHits } from './office-hits';
 import { injectRowActions } from './row-actions';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectRowWindow } from '../../components/row-window/row-window';
@@ -52,12 +52,11 @@ import {
 } from '../../providers/annuaire-service/annuaire';
 import { AnnuaireServiceProvider } from '../../providers/annuaire-service/annuaire-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { statusOf } from '../../providers/my-utils/answer';
 import { log } from '../../providers/log/log';
 import { HttpAnswer } from '../../providers/my-utils/my-utils';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
 
 addContactIcons();
@@ -111,12 +110,12 @@ export interface DirectionChoice {
   ],
 })
 export class AnnuairePage implements OnInit {
-  private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly rowActions = injectRowActions();
   private readonly syncService = inject(SyncServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
+  private readonly t = injectTranslation();
   private readonly Utils = inject(UtilsProvider);
   private readonly pageLogout = injectPageLogout();
   readonly annuaireService = inject(AnnuaireServiceProvider);
@@ -139,9 +138,8 @@ export class AnnuairePage implements OnInit {
   readonly foundResponsibles = signal<ResponsableEntry[]>([]);
   readonly foundResponsiblesAll = signal<ResponsableEntry[]>([]);
   readonly queryText = signal('');
-  readonly currentTheme = signal('0');
-
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly currentTheme = this.theme.currentTheme;
+  readonly themeClass = this.theme.themeClass;
   /** The select shown: the central one while `showThis`, else the regional one. */
   readonly directionChoice = computed<DirectionChoice>(() =>
     this.showThis()
@@ -192,11 +190,7 @@ export class AnnuairePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
-  }
-
-  t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
+    this.theme.enter();
   }
 
   codeOf(direction: DirectionEntry): string {
@@ -277,7 +271,7 @@ export class AnnuairePage implements OnInit {
     } catch (error) {
       log.warn('annuaire', 'officials request failed', { status: statusOf(error) });
       if (choice === this.latestChoice) {
-        this.alert('Orvel Mobile', this.t('Service indisponible lié à la connexion internet'));
+        void this.alert('Orvel Mobile', this.t('Service indisponible lié à la connexion internet'));
       }
       this.endFetch(choice);
       throw error;
@@ -405,7 +399,7 @@ export class AnnuairePage implements OnInit {
     if (reply.kind === 'list') {
       this.show(withNewHits(this.foundResponsibles(), reply.list));
     } else if (reply.kind === 'text' && !nameFound) {
-      this.alert('', this.t('aucun résultat trouvé') + '!');
+      void this.alert('', this.t('aucun résultat trouvé') + '!');
     }
   }
 
@@ -430,10 +424,6 @@ export class AnnuairePage implements OnInit {
   // ---- alerts ----
 
   showAlert(title: string, text: string): void {
-    this.alert(title, text);
-  }
-
-  private alert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.alert(title, text);
   }
 }

@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyOverlays } from '../../app/ionic-providers';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { OperationListView } from '../../components/operation-list/operation-list';
 import { OperationsPage } from '../../components/operation-list/operations-page';
 import { TranslationPipe } from '../../pipes/translation';
@@ -36,10 +36,10 @@ type Picker = 'someDay' | 'today';
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    LogoutButtonView,
     OperationListView,
     TranslationPipe,
   ],

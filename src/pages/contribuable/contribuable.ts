@@ -38,6 +38,7 @@ import {
 } from '../../providers/my-utils/answer';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
@@ -57,10 +58,9 @@ import {
   isCode500,
   paymentAddress,
 } from '../../providers/contribuable/contribuable';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { HttpAnswer, isHttpAnswer } from '../../providers/my-utils/my-utils';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
 import {
   Basket,
@@ -111,12 +111,13 @@ export const PAYMENT_BROWSER_OPTIONS = FULL_SCREEN_BROWSER_OPTIONS;
 })
 export class ContribuablePage implements OnInit {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly contribuable = inject(ContribuableProvider);
   private readonly browser = inject(InAppBrowser);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
+  private readonly theme = injectPageTheme();
+  private readonly appAlert = injectPageAlert();
+  private readonly t = injectTranslation();
   private readonly Utils = inject(UtilsProvider);
+  private readonly alertCtrl = inject(AlertController);
   private readonly pageLogout = injectPageLogout();
   readonly authServiceProvider = inject(AuthServiceProvider);
   readonly auth = this.authServiceProvider;
@@ -141,10 +142,10 @@ export class ContribuablePage implements OnInit {
 
   readonly title = signal('');
   readonly foundItems = signal<ArticlesFiscaux>(emptyArticlesFiscaux());
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
   readonly basket = signal<Basket>(EMPTY_BASKET);
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly paidView = computed(() => this.title() === PAID_TITLE);
   readonly hasArticles = computed(() => this.foundItems().articles.length > 0);
   readonly selectedItemsToPay2 = computed(() => this.basket().selectedItemsToPay2);
@@ -185,11 +186,7 @@ export class ContribuablePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
-  }
-
-  t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
+    this.theme.enter();
   }
 
   // ---- loads ----
@@ -417,9 +414,7 @@ export class ContribuablePage implements OnInit {
 
   /** The header's power button, and the 401 handling with a follow-up. */
   logout(followUp?: () => void): void {
-    if (!this.connectedUser?.tokenData) return;
-    if (followUp) void this.pageLogout.logoutThen(followUp);
-    else void this.pageLogout.logout();
+    if (this.connectedUser?.tokenData) void this.pageLogout.logout(followUp);
   }
 
   // ---- loading indicator ----
@@ -450,7 +445,7 @@ export class ContribuablePage implements OnInit {
   }
 
   private alert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.appAlert(title, text);
   }
 
   /** Failures of the two notice lookups. */

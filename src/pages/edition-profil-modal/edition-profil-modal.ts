@@ -14,7 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, close as closeIcon, removeCircle } from 'ionicons/icons';
+import { APP_TITLE } from '../../app/app-title';
 import { onUserLogout } from '../../app/events';
+import { injectPageAlert } from '../../app/page-kit';
 import { injectPageIndicator } from '../../overlays/page-indicator';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -25,17 +27,14 @@ import {
   UserSession,
   codeContribuableCode,
 } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
-import { UtilsProvider } from '../../providers/utils/utils';
 import { codeLabelOf } from '../profil/profil-lines';
 
 addIcons({ 'add-circle': addCircle, close: closeIcon, 'remove-circle': removeCircle });
-
-export const TITLE = 'ORVEL Mobile';
 
 export interface ProfileNames {
   lastName: string;
@@ -119,10 +118,10 @@ export class EditionProfilModalPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly auth = inject(AuthServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly translate = injectTranslation();
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly users = inject(UsersServiceProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly alert = injectPageAlert();
   /** The one indicator the page tracks: a later reply closes nothing once it is closed. */
   private readonly indicator = injectPageIndicator();
 
@@ -308,10 +307,6 @@ export class EditionProfilModalPage {
   }
 
   private showMessage(text: string): Promise<void> {
-    return this.Utils.showAlert(this.alertCtrl, TITLE, text);
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
+    return this.alert(APP_TITLE, text);
   }
 }

@@ -10,6 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { directionOf } from '../../app/side-menu';
@@ -18,7 +19,10 @@ import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { userAccess } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  injectTranslation,
+} from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { LazyOverlays } from '../../app/ionic-providers';
 
@@ -48,6 +52,7 @@ export class LoginPage {
   private readonly overlays = inject(LazyOverlays);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly events = inject(Events);
+  private readonly translate = injectTranslation();
   private readonly indicator = injectLazyPageIndicator();
 
   /** The form's credentials; this very record becomes the session's `userAccess`. */
@@ -118,7 +123,7 @@ export class LoginPage {
     try {
       const alerts = await this.overlays.alertController();
       const alert = await alerts.create({
-        header: 'ORVEL Mobile',
+        header: APP_TITLE,
         message: this.translate(
           'Veuillez vérifier votre login, mot passe ou la connexion internet',
         ),
@@ -128,9 +133,5 @@ export class LoginPage {
     } catch {
       log.warn('login', 'alert could not be shown');
     }
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
   }
 }

@@ -74,7 +74,7 @@ describe('ReclamationEntryPage', () => {
         { provide: ReclamationServiceProvider, useValue: { getTypeReclamants: () => answer() } },
         { provide: NavService, useValue: nav },
         { provide: AuthServiceProvider, useValue: auth },
-        { provide: ThemesProvider, useValue: { getSelectedTheme: () => '2' } },
+        { provide: ThemesProvider, useValue: { currentTheme: '2' } },
         { provide: InternationalisationProvider, useValue: { getTranslationOf: (t: string) => t } },
         {
           provide: LoadingController,

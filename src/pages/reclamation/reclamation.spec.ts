@@ -134,7 +134,7 @@ describe('ReclamationPage', () => {
         { provide: NavService, useValue: nav },
         { provide: AuthServiceProvider, useValue: auth },
         { provide: ConnectivityServiceProvider, useValue: { isOnline: () => online } },
-        { provide: ThemesProvider, useValue: { getSelectedTheme: () => '2' } },
+        { provide: ThemesProvider, useValue: { currentTheme: '2' } },
         { provide: InternationalisationProvider, useValue: { getTranslationOf: (t: string) => t } },
         { provide: FilePicker, useValue: new FakeFilePicker() },
         {

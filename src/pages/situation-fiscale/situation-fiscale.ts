@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -26,6 +25,7 @@ import { arrowForward } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { holdsRole } from '../../providers/auth-service/user-session';
@@ -36,8 +36,6 @@ import {
   splitCodeContribuable,
 } from '../contribuable/taxpayer-pages';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { UtilsProvider } from '../../providers/utils/utils';
 
 addIcons({ arrowForward });
 
@@ -69,10 +67,9 @@ export const GATE_LOADING_MS = 5000;
 })
 export class SituationFiscalePage implements OnInit {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
   private readonly pageLogout = injectPageLogout();
   private readonly indicator = injectPageIndicator();
   readonly auth = inject(AuthServiceProvider);
@@ -81,11 +78,11 @@ export class SituationFiscalePage implements OnInit {
   readonly hasAccess = signal(false);
   readonly codeContribuables = signal<CodeContribuableItem[]>([]);
   readonly selectedCodeContribuable = signal<string | null>(null);
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
   userId?: string;
   token?: string;
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly showCodes = computed(() => {
     const codes = this.codeContribuables();
     return this.hasAccess() && codes.length > 0 && codes[0].code !== '';
@@ -115,7 +112,7 @@ export class SituationFiscalePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   splitAndSetCodeContribualArray(entries: readonly unknown[]): CodeContribuableItem[] {
@@ -164,6 +161,6 @@ export class SituationFiscalePage implements OnInit {
   }
 
   showAlert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.alert(title, text);
   }
 }
