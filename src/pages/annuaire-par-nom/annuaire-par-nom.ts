@@ -34,6 +34,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { statusOf } from '../../providers/my-utils/answer';
 import { log } from '../../providers/log/log';
+import { LatestRequest } from '../../providers/my-utils/latest-request';
 import { UtilsProvider } from '../../providers/utils/utils';
 
 addContactIcons();
@@ -82,7 +83,8 @@ export class AnnuaireParNomPage {
   readonly foundResponsibles = signal<ResponsableEntry[]>([]);
   readonly rows = computed(() => rowsOf(this.foundResponsibles()));
 
-  private latestSearch = 0;
+  // Only the latest search applies its answer.
+  private readonly searches = new LatestRequest();
 
   pictureOf(jpeguri: unknown): string {
     return typeof jpeguri === 'string' && jpeguri.trim() !== '' ? jpeguri : PLACEHOLDER_PICTURE;
@@ -101,16 +103,16 @@ export class AnnuaireParNomPage {
   async getReponsableByName(): Promise<void> {
     const text = this.queryText().trim();
     if (text === '') return;
-    const search = ++this.latestSearch;
+    const search = this.searches.begin();
     void this.Utils.presentLoading(this.loadingCtrl);
     try {
       const answer = await this.annuaireService.getReponsableByResponsibleName(text);
-      if (search !== this.latestSearch) return;
+      if (!search.latest) return;
       const reply = responsablesOf(answer.body);
       this.foundResponsibles.set(reply.kind === 'list' ? reply.list : []);
       void this.Utils.dismissLoading();
     } catch (error) {
-      if (search !== this.latestSearch) return;
+      if (!search.latest) return;
       void this.Utils.dismissLoading();
       log.warn('annuaire', 'name search failed', { status: statusOf(error) });
       const text = this.t('Nous ne pouvons pas nous connecter au serveur') + ' !!';

@@ -55,6 +55,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { statusOf } from '../../providers/my-utils/answer';
 import { log } from '../../providers/log/log';
+import { LatestRequest, RequestTicket } from '../../providers/my-utils/latest-request';
 import { HttpAnswer } from '../../providers/my-utils/my-utils';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { UtilsProvider } from '../../providers/utils/utils';
@@ -169,9 +170,10 @@ export class AnnuairePage implements OnInit {
   readonly shownRows = this.rowWindow.shown;
 
   // Only the latest direction choice and the latest search apply their answers.
-  private latestChoice = 0;
-  private latestSearch = 0;
-  private readonly fetchesInFlight = new Set<number>();
+  private readonly choices = new LatestRequest();
+  private readonly searches = new LatestRequest();
+  /** The choices whose officials are being fetched, in the order they were made. */
+  private readonly fetchesInFlight: RequestTicket[] = [];
 
   constructor() {
     this.loadDirections(CENTRAL_LIST_KEY, 'directionsCentrales', this.foundCentralDirections, () =>
@@ -242,17 +244,17 @@ export class AnnuairePage implements OnInit {
     // Emptied first: an answer that brings no list must not leave the previous direction's.
     this.setResponsables([]);
     // A search still on its way gives way to the choice made after it.
-    this.latestSearch++;
+    this.searches.supersede();
     this.getReponsableByDirection(code);
   }
 
   /** The direction's officials through the dated cache, under the code itself. */
   getReponsableByDirection(code: string): void {
-    const choice = ++this.latestChoice;
+    const choice = this.choices.begin();
     this.syncService.syncData<ResponsableEntry[]>(
       code,
       (value) => {
-        if (choice === this.latestChoice) this.setResponsables(asResponsables(value));
+        if (choice.latest) this.setResponsables(asResponsables(value));
       },
       () => this.fetchResponsables(code, choice),
       this.NUMBER_OF_DAYS_OFFLINE,
@@ -261,16 +263,16 @@ export class AnnuairePage implements OnInit {
 
   private async fetchResponsables(
     code: string,
-    choice: number,
+    choice: RequestTicket,
   ): Promise<ResponsableEntry[] | undefined> {
-    this.fetchesInFlight.add(choice);
+    this.fetchesInFlight.push(choice);
     void this.Utils.presentLoading(this.loadingCtrl);
     let answer: HttpAnswer;
     try {
       answer = await this.annuaireService.getReponsableByDirection(code);
     } catch (error) {
       log.warn('annuaire', 'officials request failed', { status: statusOf(error) });
-      if (choice === this.latestChoice) {
+      if (choice.latest) {
         void this.alert('Orvel Mobile', this.t('Service indisponible lié à la connexion internet'));
       }
       this.endFetch(choice);
@@ -284,9 +286,10 @@ export class AnnuairePage implements OnInit {
   }
 
   /** Closes the indicator unless a later choice is still loading under it. */
-  private endFetch(choice: number): void {
-    this.fetchesInFlight.delete(choice);
-    if ([...this.fetchesInFlight].some((other) => other > choice)) return;
+  private endFetch(choice: RequestTicket): void {
+    const at = this.fetchesInFlight.indexOf(choice);
+    this.fetchesInFlight.splice(at, 1);
+    if (at < this.fetchesInFlight.length) return;
     void this.Utils.dismissLoading();
   }
 
@@ -329,13 +332,13 @@ export class AnnuairePage implements OnInit {
   segmentUpdateResponsables(): void {
     this.title.set(this.segment() === CENTRAL ? CENTRAL_TITLE : REGIONAL_TITLE);
     this.setResponsables([]);
-    this.latestSearch++;
+    this.searches.supersede();
     this.updateResponsables();
     this.showDirectionsList();
     // The new segment's own choice loads again, whether or not the other holds one.
     if (this.currentChoice() !== undefined) this.updateSelectedValue();
     // Without a choice, an answer still on its way for the other segment must not show.
-    else this.latestChoice++;
+    else this.choices.supersede();
   }
 
   showDirectionsList(): void {
@@ -350,7 +353,7 @@ export class AnnuairePage implements OnInit {
   }
 
   async goToResponsibleByName(): Promise<void> {
-    const search = ++this.latestSearch;
+    const search = this.searches.begin();
     void this.Utils.presentLoading(this.loadingCtrl);
     const text = this.queryText().trim();
     if (text === '') {
@@ -358,12 +361,12 @@ export class AnnuairePage implements OnInit {
       return;
     }
     const found = await this.getReponsableByName(text, search);
-    if (search !== this.latestSearch) return;
+    if (!search.latest) return;
     await this.getReponsableByPoste(found, search);
   }
 
   /** True when the name search brought a list, which then replaces the shown rows. */
-  async getReponsableByName(text: string, search = this.latestSearch): Promise<boolean> {
+  async getReponsableByName(text: string, search = this.searches.current()): Promise<boolean> {
     let answer: HttpAnswer;
     try {
       answer = await this.annuaireService.getReponsableByResponsibleName(text);
@@ -373,11 +376,11 @@ export class AnnuairePage implements OnInit {
     }
     const reply = responsablesOf(answer.body);
     if (reply.kind !== 'list') return false;
-    if (search === this.latestSearch) this.show(reply.list);
+    if (search.latest) this.show(reply.list);
     return true;
   }
 
-  async getReponsableByPoste(nameFound: boolean, search = this.latestSearch): Promise<void> {
+  async getReponsableByPoste(nameFound: boolean, search = this.searches.current()): Promise<void> {
     const text = this.queryText().trim();
     if (text === '') {
       void this.Utils.dismissLoading();
@@ -387,13 +390,13 @@ export class AnnuairePage implements OnInit {
     try {
       answer = await this.annuaireService.getReponsableByPosteName(text);
     } catch (error) {
-      if (search !== this.latestSearch) return;
+      if (!search.latest) return;
       void this.Utils.dismissLoading();
       log.warn('annuaire', 'office search failed', { status: statusOf(error) });
       if (!nameFound) this.showAlert('', this.t('Poste non trouvé') + '.');
       return;
     }
-    if (search !== this.latestSearch) return;
+    if (!search.latest) return;
     void this.Utils.dismissLoading();
     const reply = responsablesOf(answer.body);
     if (reply.kind === 'list') {

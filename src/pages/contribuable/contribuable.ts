@@ -60,6 +60,7 @@ import {
 } from '../../providers/contribuable/contribuable';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
+import { LatestRequest, RequestTicket } from '../../providers/my-utils/latest-request';
 import { HttpAnswer, isHttpAnswer } from '../../providers/my-utils/my-utils';
 import { UtilsProvider } from '../../providers/utils/utils';
 import {
@@ -159,7 +160,7 @@ export class ContribuablePage implements OnInit {
   // Closed by a tap on the backdrop or by the page, not by a page change.
   private readonly indicator = injectPageIndicator({ closeOnPageChange: false });
   // Only the answer of the latest list request is applied.
-  private latestLoad = 0;
+  private readonly loads = new LatestRequest();
 
   ngOnInit(): void {
     this.parentPage = this.page() ?? '';
@@ -213,7 +214,7 @@ export class ContribuablePage implements OnInit {
     const load = this.beginLoad();
     try {
       const answer = await this.contribuable.getResultPEL(reference, montant);
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + '!');
@@ -222,7 +223,7 @@ export class ContribuablePage implements OnInit {
       this.foundItems.set(asArticlesFiscaux(body));
       if (isCode500(body)) this.alert('', this.t(textOf((body as ErrorLike).message)));
     } catch (error) {
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       if (isHttpAnswer(error)) this.noticeFailure(error);
       else this.alert('', this.t('Entrée incorrecte') + ' !!');
     } finally {
@@ -244,7 +245,7 @@ export class ContribuablePage implements OnInit {
         montant,
         codenature,
       });
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + '!');
@@ -255,7 +256,7 @@ export class ContribuablePage implements OnInit {
       if (typeof inner === 'string') this.alert('', this.t(inner));
       this.foundItems.set(asArticlesFiscaux(typeof inner === 'string' ? undefined : inner));
     } catch (error) {
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       if (isHttpAnswer(error)) this.noticeFailure(error);
       else this.alert('', this.t('vérifier les entrées ou la connexion internet') + '.');
     } finally {
@@ -271,7 +272,7 @@ export class ContribuablePage implements OnInit {
     const load = this.beginLoad();
     try {
       const answer = await this.contribuable.getArticlesNonSolder(userId, token, code);
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       this.dismissLoading(load.handle);
       const body = parseJson(answer.body);
       if (body === NOT_JSON) {
@@ -289,7 +290,7 @@ export class ContribuablePage implements OnInit {
       const none = items.articles[0] === '' && items.annees[0] === '';
       this.foundItems.set(none ? emptyArticlesFiscaux() : items);
     } catch (error) {
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       this.dismissLoading(load.handle);
       this.codeFailure(error, false);
     }
@@ -303,7 +304,7 @@ export class ContribuablePage implements OnInit {
     const load = this.beginLoad();
     try {
       const answer = await this.contribuable.getArticlesSolder(userId, token, code);
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + ' !');
@@ -312,7 +313,7 @@ export class ContribuablePage implements OnInit {
       const record = isRecord(body) ? body['consulterArticlesSoldes'] : undefined;
       this.foundItems.set(asArticlesFiscaux(record));
     } catch (error) {
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       this.dismissLoading(load.handle);
       this.codeFailure(error, true);
       if (isHttpAnswer(error)) void this.Utils.checkErrorStatus(this.alertCtrl, error);
@@ -436,12 +437,8 @@ export class ContribuablePage implements OnInit {
 
   // ---- helpers ----
 
-  private beginLoad(): { id: number; handle: ShownIndicator } {
-    return { handle: this.presentLoading(), id: ++this.latestLoad };
-  }
-
-  private isLatest(id: number): boolean {
-    return id === this.latestLoad;
+  private beginLoad(): { request: RequestTicket; handle: ShownIndicator } {
+    return { handle: this.presentLoading(), request: this.loads.begin() };
   }
 
   private alert(title: string, text: string): void {
