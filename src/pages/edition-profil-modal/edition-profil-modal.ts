@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -115,6 +121,7 @@ const NO_NAMES: ProfileNames = { lastName: '', firstName: '' };
   ],
 })
 export class EditionProfilModalPage {
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly auth = inject(AuthServiceProvider);
@@ -128,14 +135,15 @@ export class EditionProfilModalPage {
   readonly data = signal<ProfileNames>(NO_NAMES);
   /** The working list of taxpayer codes: add and remove change only this. */
   readonly newCodesContrib = signal<CodeContribuableEntry[]>([]);
-  readonly connectedUser = signal<UserSession | null>(this.auth.currentUser);
+  /** The session record itself, taken when the modal is built and again as it is about to show. */
+  connectedUser: UserSession | null = this.auth.currentUser;
   /** The add and save alerts on screen. */
   private readonly alerts = new Set<HTMLIonAlertElement>();
 
   constructor() {
     // The modal stays open over the login page: it lets go of the user.
     onUserLogout(() => {
-      this.connectedUser.set(null);
+      this.setConnectedUser(null);
       this.data.set(NO_NAMES);
       this.newCodesContrib.set([]);
       for (const alert of this.alerts) void alert.dismiss().catch(() => false);
@@ -145,7 +153,7 @@ export class EditionProfilModalPage {
   /** Fills the form from the session as the modal is about to show. */
   ionViewWillEnter(): void {
     const user = this.auth.currentUser;
-    this.connectedUser.set(user);
+    this.setConnectedUser(user);
     const ldap = user?.LDAPData;
     this.data.set({
       lastName: typeof ldap?.lastName === 'string' ? ldap.lastName : '',
@@ -217,7 +225,7 @@ export class EditionProfilModalPage {
     }
     await this.indicator.dismiss();
     // The lookup carries no token: an answer after the logout is dropped here.
-    if (!this.connectedUser()) return;
+    if (!this.connectedUser) return;
     if (body === undefined) {
       await this.showMessage(this.translate('Merci de vérifier les informations saisies') + ' !');
       return;
@@ -257,7 +265,7 @@ export class EditionProfilModalPage {
 
   /** Sends the names and codes; a usable reply replaces the session's record in memory. */
   async save(): Promise<void> {
-    const session = this.connectedUser();
+    const session = this.connectedUser;
     void this.indicator.present(this.loadingText());
     let reply: string;
     try {
@@ -288,12 +296,18 @@ export class EditionProfilModalPage {
       return;
     }
     this.auth.updateProfile(session, outcome.ldap, outcome.roles);
-    this.connectedUser.set(this.auth.currentUser);
+    this.setConnectedUser(this.auth.currentUser);
     await this.showMessage(this.translate('Votre profil a été mis à jour avec succès') + '.');
   }
 
   dismiss(): void {
     void this.modalCtrl.dismiss().catch(() => false);
+  }
+
+  /** The form shows only while a user is held: the view follows each change. */
+  private setConnectedUser(user: UserSession | null): void {
+    this.connectedUser = user;
+    this.changes.markForCheck();
   }
 
   private async present(alert: HTMLIonAlertElement): Promise<void> {

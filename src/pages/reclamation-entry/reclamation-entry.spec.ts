@@ -153,6 +153,8 @@ describe('ReclamationEntryPage', () => {
       'sara lina',
       'Sara@Example.MA',
     ]);
+    // The record itself, not a copy: a profile change shows through it.
+    expect(page.connectedUser).toBe(auth.currentUser);
     page.ionViewWillEnter();
     expect(page.themeClass()).toBe('theme2');
   });

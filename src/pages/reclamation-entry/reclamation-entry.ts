@@ -23,7 +23,6 @@ import { injectPageLogout } from '../../app/page-logout';
 import { ReplacePipe } from '../../pipes/replace';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { UserSession } from '../../providers/auth-service/user-session';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
@@ -118,14 +117,15 @@ export class ReclamationEntryPage implements OnInit {
   readonly lastName = signal('');
   readonly firstName = signal('');
   readonly email = signal('');
-  readonly connectedUser = signal<UserSession | null>(this.auth.currentUser);
+  /** The session when the page was built; null for a visitor. */
+  readonly connectedUser = this.auth.currentUser;
   readonly currentTheme = this.theme.currentTheme;
   readonly themeClass = this.theme.themeClass;
 
   readonly getImgSrcOf = getImgSrcOf;
 
   ngOnInit(): void {
-    const ldap = this.connectedUser()?.LDAPData;
+    const ldap = this.connectedUser?.LDAPData;
     if (ldap) {
       this.lastName.set(ldap.lastName ?? '');
       this.firstName.set(ldap.firstName ?? '');

@@ -339,7 +339,7 @@ describe('ReclamationPage', () => {
       'sara@example.ma',
       'AB123',
     ]);
-    expect(page.connectedUser()).toBe(session);
+    expect(page.connectedUser).toBe(session);
     page.setCommon(page.lastName, 'Bennani');
     expect(page.lastName()).toBe('Bennani');
   });

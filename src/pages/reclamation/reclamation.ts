@@ -44,7 +44,6 @@ import { injectPageLogout } from '../../app/page-logout';
 import { FilePicker, PickedFile } from '../../platform/file-picker';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { UserSession } from '../../providers/auth-service/user-session';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
 import {
   InternationalisationProvider,
@@ -161,7 +160,8 @@ export class ReclamationPage implements OnInit, OnDestroy {
   readonly currentReclamant = signal<TypeReclamant | null>(null);
   readonly currentCodeReclamant = signal('');
   readonly reclamantID = signal(0);
-  readonly connectedUser = signal<UserSession | null>(this.auth.currentUser);
+  /** The session when the page was built; null for a visitor. */
+  readonly connectedUser = this.auth.currentUser;
 
   readonly lastName = signal('');
   readonly firstName = signal('');
