@@ -10,14 +10,14 @@ import { LazyOverlays } from '../../app/ionic-providers';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { OperationListView } from '../../components/operation-list/operation-list';
-import { OperationsPage } from '../../components/operation-list/operations-page';
+import { OperationsPage } from '../bank15-operation/operations-page';
 import { TranslationPipe } from '../../pipes/translation';
 import {
   localDateTimeOf,
   operationsOf,
   sevenMonthsBefore,
   yyyymmddOf,
-} from '../../providers/bank-service/operation-list';
+} from '../../providers/bank-service/bank-operations';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
 import { LatestRequest } from '../../providers/my-utils/latest-request';

@@ -8,10 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { OperationListView } from '../../components/operation-list/operation-list';
-import { OperationsPage } from '../../components/operation-list/operations-page';
+import { OperationsPage } from './operations-page';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
-import { operationsOf } from '../../providers/bank-service/operation-list';
+import { operationsOf } from '../../providers/bank-service/bank-operations';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
 

@@ -6,13 +6,13 @@ import { MadFormatPipe } from '../../pipes/mad-format';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { BankAccount, emptyAccount } from '../../providers/bank-service/bank-account';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
-import { OperationFormats } from '../../providers/bank-service/operation-list';
+import { OperationFormats } from '../../providers/bank-service/bank-operations';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { messageOf401, statusOf } from '../../providers/my-utils/answer';
 import { LOADING_DURATION_MS } from '../../providers/utils/utils';
 import { injectPageIndicator } from '../../overlays/page-indicator';
-import { OperationListModel } from './operation-list-model';
+import { OperationListModel } from '../../components/operation-list/operation-list-model';
 
 /** What a search of operations needs: the account, the login id and the token. */
 export interface OperationsCall {
