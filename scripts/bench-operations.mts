@@ -8,7 +8,7 @@ import {
   operationsOf,
   sevenMonthsBefore,
   yyyymmddOf,
-} from '../src/providers/bank-service/operation-list';
+} from '../src/providers/bank-service/bank-operations';
 import { median } from './median.mjs';
 
 const RIB = '011810000012345678901234';

@@ -22,14 +22,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { MenuLogoutButtonView } from '../components/logout-button/menu-logout-button';
-import { presentPageLoading } from '../components/page-indicator/page-loading';
+import { injectLazyPageIndicator } from '../overlays/page-loading';
 import { AppMinimize } from '../platform/app-minimize';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { PAYROLL_CACHE_KEY_PREFIXES } from '../providers/fonctionnaires-service/payroll-cache-keys';
-import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  injectTranslation,
+} from '../providers/internationalisation/internationalisation';
 import { log } from '../providers/log/log';
 import { MyUtilsProvider, storeOrLog } from '../providers/my-utils/my-utils';
 import { dateKeyOf } from '../providers/sync-service/sync-service';
@@ -88,11 +91,13 @@ export class MainApp implements AfterViewInit {
   private readonly environment = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly translate = injectTranslation();
   private readonly pushSetup = inject(PushSetup);
   private readonly appMinimize = inject(AppMinimize);
   private readonly themes = inject(ThemesProvider);
   private readonly navService = inject(NavService);
   private readonly doc = inject(DOCUMENT);
+  private readonly indicator = injectLazyPageIndicator({ closePrevious: false });
   /** Set once the idle watch has loaded, after the first paint. */
   private idle?: IdleWatch;
 
@@ -260,13 +265,9 @@ export class MainApp implements AfterViewInit {
       this.reload();
       return;
     }
-    const indicator = presentPageLoading(
-      this.overlays.loadingController(),
-      this.doc,
-      this.translate('Traitement en cours') + '...',
-    );
+    const indicator = this.indicator.present(this.translate('Traitement en cours') + '...');
     this.events.subscribeOnce('user:logout', () => {
-      void indicator.then((loading) => loading?.dismiss().catch(() => false));
+      void this.indicator.dismiss(indicator);
       setTimeout(() => this.reload(), IDLE_RESTART_DELAY_MS);
     });
     this.events.publish('user:doLogout', Date.now());
@@ -316,11 +317,7 @@ export class MainApp implements AfterViewInit {
   }
 
   async doLogout(): Promise<void> {
-    const indicator = presentPageLoading(
-      this.overlays.loadingController(),
-      this.doc,
-      this.translate('Veuillez patientez svp') + '...',
-    );
+    const indicator = this.indicator.present(this.translate('Veuillez patientez svp') + '...');
     this.events.publish('user:doLogout', Date.now());
     await indicator;
   }
@@ -351,10 +348,6 @@ export class MainApp implements AfterViewInit {
   }
 
   // --- helpers ---
-
-  private translate(title: string): string {
-    return this.internationalisation.getTranslationOf(title);
-  }
 
   private relabel(entry: MenuEntry): void {
     entry.label = this.translate(entry.title);

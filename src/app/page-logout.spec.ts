@@ -74,6 +74,18 @@ describe('page logout', () => {
     expect(loadings[0].dismissed).toBe(1);
   });
 
+  it('logout given a follow-up runs it once the logout has completed, after the delay', async () => {
+    const followUp = vi.fn();
+    vi.useFakeTimers();
+    await pageLogout.logout(followUp, 500);
+    expect(doLogouts).toBe(1);
+    events.publish('user:logout', Date.now());
+    await vi.advanceTimersByTimeAsync(499);
+    expect([followUp.mock.calls.length, loadings[0].dismissed]).toEqual([0, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(followUp).toHaveBeenCalledTimes(1);
+  });
+
   it('runs one follow-up for a burst of 401 answers', async () => {
     const followUp = vi.fn();
     vi.useFakeTimers();
@@ -102,6 +114,14 @@ class HostPage {
   taps = 0;
 }
 
+@Component({
+  template: `<logout-button alwaysShown (logout)="taps = taps + 1" />`,
+  imports: [LogoutButtonView],
+})
+class AlwaysShownHost {
+  taps = 0;
+}
+
 describe('LogoutButtonView', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
@@ -126,6 +146,17 @@ describe('LogoutButtonView', () => {
     expect(button?.querySelector('ion-icon')?.getAttribute('name')).toBe('power');
     expect(ariaLabelOf(button)).toBe('«Déconnexion»');
     expect(root.querySelector('logout-button')?.getAttribute('slot')).toBe('end');
+    button?.click();
+    expect(fixture.componentInstance.taps).toBe(1);
+  });
+
+  it('always shown: the button is there without a user, and calls the logout', async () => {
+    const fixture = TestBed.createComponent(AlwaysShownHost);
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'logout-button[slot="end"] ion-button.logout-button',
+    );
+    expect(ariaLabelOf(button)).toBe('«Déconnexion»');
     button?.click();
     expect(fixture.componentInstance.taps).toBe(1);
   });

@@ -1,13 +1,14 @@
-import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Events } from './events';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
-import { presentPageLoading } from '../components/page-indicator/page-loading';
+import { injectPageIndicator } from '../overlays/page-indicator';
 
 export interface PageLogout {
-  /** Shows "Traitement en cours..." and asks the root to log out ("user:doLogout"). */
-  logout(): Promise<void>;
+  /**
+   * Shows "Traitement en cours..." and asks the root to log out ("user:doLogout");
+   * given a follow-up, does what `logoutThen` does.
+   */
+  logout(followUp?: () => void, delayMs?: number): Promise<void>;
   /**
    * The same, then once the logout is complete ("user:logout") closes the
    * indicator and, `delayMs` later, runs `followUp`. While one is pending,
@@ -22,46 +23,44 @@ export interface PageLogout {
  * A page's logout. Call it in a field initialiser of the page:
  *
  *   private readonly pageLogout = injectPageLogout();
- *   logout() { void this.pageLogout.logout(); }
+ *   logout(followUp?: () => void) { void this.pageLogout.logout(followUp); }
  *   // on a 401 answer:
- *   void this.pageLogout.logoutThen(() => this.showAlert(message));
+ *   this.logout(() => this.showAlert(message));
  */
 export function injectPageLogout(): PageLogout {
   const events = inject(Events);
-  const loadingCtrl = inject(LoadingController);
   const internationalisation = inject(InternationalisationProvider);
-  const doc = inject(DOCUMENT);
+  // Each logout's indicator is its own: a follow-up closes the one it opened.
+  const indicator = injectPageIndicator({ closePrevious: false });
 
   let followUpPending = false;
 
   const showIndicator = () =>
-    presentPageLoading(
-      loadingCtrl,
-      doc,
-      internationalisation.getTranslationOf('Traitement en cours') + '...',
-    );
+    indicator.present(internationalisation.getTranslationOf('Traitement en cours') + '...');
 
-  return {
-    async logout() {
-      const indicator = showIndicator();
+  const pageLogout: PageLogout = {
+    async logout(followUp, delayMs) {
+      if (followUp) return pageLogout.logoutThen(followUp, delayMs);
+      const shown = showIndicator();
       events.publish('user:doLogout', Date.now());
-      await indicator;
+      await shown;
     },
 
     async logoutThen(followUp, delayMs = 0) {
       if (followUpPending) return;
       followUpPending = true;
-      const indicator = showIndicator();
+      const shown = showIndicator();
       // Subscribed before publishing, so a logout that completes at once is not missed.
       events.subscribeOnce('user:logout', () => {
-        void indicator.then((loading) => loading?.dismiss().catch(() => false));
+        void indicator.dismiss(shown);
         setTimeout(() => {
           followUpPending = false;
           followUp();
         }, delayMs);
       });
       events.publish('user:doLogout', Date.now());
-      await indicator;
+      await shown;
     },
   };
+  return pageLogout;
 }

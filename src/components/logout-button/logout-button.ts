@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,12 +13,14 @@ addIcons({ power });
  * The power button at the end of a page's toolbar. Put it as a direct child
  * of the ion-toolbar, after the title:
  *   <logout-button [connectedUser]="connectedUser" (logout)="logout()" />
- * It shows only while the host's `connectedUser` is set.
+ * It shows only while the host's `connectedUser` is set, unless the host
+ * always shows it:
+ *   <logout-button alwaysShown (logout)="logout()" />
  */
 @Component({
   selector: 'logout-button',
   template: `
-    @if (connectedUser()) {
+    @if (alwaysShown() || connectedUser()) {
       <ion-buttons>
         <ion-button
           class="logout-button"
@@ -44,6 +46,8 @@ addIcons({ power });
 export class LogoutButtonView {
   /** The host page's copy of the session, taken when the page was built. */
   readonly connectedUser = input<UserSession | null | undefined>(null);
+  /** Shown whoever is logged in: the bank and civil-servant pages' own power button. */
+  readonly alwaysShown = input(false, { transform: booleanAttribute });
   /** The host page's `logout()`. */
   readonly logout = output<void>();
 }

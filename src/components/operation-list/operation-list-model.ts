@@ -13,7 +13,7 @@ import {
   searchOperations,
   tapSortCash,
   tapSortDate,
-} from '../../providers/bank-service/operation-list';
+} from '../../providers/bank-service/bank-operations';
 
 /**
  * The state of one page's operations list: the kept answer, the shown items,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { pageDoubles } from '../../pages/contribuable/testing';
-import { OperationFormats } from '../../providers/bank-service/operation-list';
+import { OperationFormats } from '../../providers/bank-service/bank-operations';
 import { HEADER_HEIGHT, OperationListView, ROW_HEIGHT } from './operation-list';
 import { OperationListModel } from './operation-list-model';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslationPipe } from '../../pipes/translation';
-import { OperationListItem, rowKey } from '../../providers/bank-service/operation-list';
+import { OperationListItem, rowKey } from '../../providers/bank-service/bank-operations';
 import { AnimatedLabelView } from '../animated-label/animated-label';
 import { DebitSignView } from '../debit-sign/debit-sign';
 import { injectRowWindow } from '../row-window/row-window';

@@ -9,22 +9,20 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
 import { Events } from '../../app/events';
 import { LazyOverlays } from '../../app/ionic-providers';
 import { NavService } from '../../app/nav-service';
+import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { SlidesView } from '../../components/slides/slides';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
@@ -39,7 +37,7 @@ import {
   graphPointsOf,
   sameRib,
 } from '../../providers/bank-service/bank-account';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import {
   NOT_JSON,
   isRecord,
@@ -49,13 +47,10 @@ import {
   textOf,
 } from '../../providers/my-utils/answer';
 import { MyUtilsProvider, checker } from '../../providers/my-utils/my-utils';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
 import { BalancePage } from '../balance/balance';
 import { GainPage } from '../gain/gain';
 import { AccountTabsView } from './account-tabs';
-
-addIcons({ power });
 
 /** How long the "change of account" hint stays, from the second account on. */
 export const INTRO_MS = 2200;
@@ -75,15 +70,14 @@ export const FOLLOW_UP_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AccountTabsView,
-    IonButton,
     IonButtons,
     IonContent,
     IonFooter,
     IonHeader,
-    IonIcon,
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    LogoutButtonView,
     MadFormatPipe,
     SlidesView,
     TranslationPipe,
@@ -94,10 +88,10 @@ export class AccountDetailPage implements OnInit, OnDestroy {
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
-  private readonly themes = inject(ThemesProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly theme = injectPageTheme();
   private readonly Utils = inject(UtilsProvider);
   private readonly overlays = inject(LazyOverlays);
+  private readonly t = injectTranslation();
   private readonly pageLogout = injectPageLogout();
   private readonly indicator = injectPageIndicator({ closeOnPageChange: false });
   private readonly slides = viewChild(SlidesView);
@@ -113,15 +107,13 @@ export class AccountDetailPage implements OnInit, OnDestroy {
   /** Whether the next finished chart moves the slides. */
   firstTime = true;
   readonly showIntro = signal(false);
-  readonly currentTheme = signal('0');
-  /** Whether the load's indicator has been closed. */
-  dismissed = false;
+  readonly currentTheme = this.theme.currentTheme;
   /** Set by a 401: later balance answers start no gains call. */
   stopped = false;
   readonly tab_gain = GainPage;
   readonly tab_balance = BalancePage;
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly hasBalance = computed(() => this.selectedAccount().balance !== '');
 
   /** Accounts whose calls have not all ended. */
@@ -141,7 +133,7 @@ export class AccountDetailPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   ngOnDestroy(): void {
@@ -151,12 +143,12 @@ export class AccountDetailPage implements OnInit, OnDestroy {
     this.timers.clear();
   }
 
-  t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
+  /** Whether the load's indicator has been closed. */
+  get dismissed(): boolean {
+    return this.indicator.dismissed;
   }
 
   async load(): Promise<void> {
-    this.dismissed = false;
     void this.indicator.present(this.t('Chargement des données') + '...');
     const session = await bankLoadOf(this.auth);
     if (!session || session.norib.length === 0 || this.destroyed) {
@@ -227,7 +219,6 @@ export class AccountDetailPage implements OnInit, OnDestroy {
   }
 
   private closeIndicator(): void {
-    this.dismissed = true;
     void this.indicator.dismiss();
   }
 
@@ -269,7 +260,6 @@ export class AccountDetailPage implements OnInit, OnDestroy {
   }
 
   logout(): void {
-    if (!this.auth.currentUser) return;
-    void this.pageLogout.logout();
+    if (this.auth.currentUser) void this.pageLogout.logout();
   }
 }

@@ -3,11 +3,9 @@ import {
   Component,
   OnDestroy,
   OnInit,
-  computed,
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,11 +16,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowForward, power } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
+import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
@@ -32,12 +32,11 @@ import {
   accountOfBalanceReply,
   bankLoadOf,
 } from '../../providers/bank-service/bank-account';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { NOT_JSON, parseJson } from '../../providers/my-utils/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
-addIcons({ arrowForward, power });
+addIcons({ arrowForward });
 
 /** The user's accounts with their balances; a tap opens the bank home on one. */
 @Component({
@@ -47,7 +46,6 @@ addIcons({ arrowForward, power });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackButtonView,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
@@ -57,6 +55,7 @@ addIcons({ arrowForward, power });
     IonList,
     IonTitle,
     IonToolbar,
+    LogoutButtonView,
     MadFormatPipe,
     TranslationPipe,
   ],
@@ -65,22 +64,22 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthServiceProvider);
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly nav = inject(NavService);
-  private readonly themes = inject(ThemesProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly theme = injectPageTheme();
+  private readonly t = injectTranslation();
   private readonly pageLogout = injectPageLogout();
   private readonly indicator = injectPageIndicator();
   private destroyed = false;
 
   readonly accounts = signal<BankAccount[]>([]);
-  readonly currentTheme = signal('0');
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly currentTheme = this.theme.currentTheme;
+  readonly themeClass = this.theme.themeClass;
 
   ngOnInit(): void {
     void this.load();
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   ngOnDestroy(): void {
@@ -89,9 +88,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   async load(): Promise<void> {
-    void this.indicator.present(
-      this.internationalisation.getTranslationOf('Chargement des données') + '...',
-    );
+    void this.indicator.present(this.t('Chargement des données') + '...');
     const session = await bankLoadOf(this.auth);
     if (session) {
       for (const rib of session.norib) void this.loadAccount(session.loginId, rib, session.token);
@@ -116,7 +113,6 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   logout(): void {
-    if (!this.auth.currentUser) return;
-    void this.pageLogout.logout();
+    if (this.auth.currentUser) void this.pageLogout.logout();
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addContactIcons } from '../annuaire/contact-icons';
+import { injectPageAlert } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectRowActions } from '../annuaire/row-actions';
@@ -31,9 +31,10 @@ import {
 } from '../../providers/annuaire-service/annuaire';
 import { AnnuaireServiceProvider } from '../../providers/annuaire-service/annuaire-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { statusOf } from '../../providers/my-utils/answer';
 import { log } from '../../providers/log/log';
+import { LatestRequest } from '../../providers/my-utils/latest-request';
 import { UtilsProvider } from '../../providers/utils/utils';
 
 addContactIcons();
@@ -67,10 +68,10 @@ addContactIcons();
   ],
 })
 export class AnnuaireParNomPage {
-  private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly rowActions = injectRowActions();
-  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly alert = injectPageAlert();
+  private readonly t = injectTranslation();
   private readonly Utils = inject(UtilsProvider);
   private readonly pageLogout = injectPageLogout();
   readonly annuaireService = inject(AnnuaireServiceProvider);
@@ -82,7 +83,8 @@ export class AnnuaireParNomPage {
   readonly foundResponsibles = signal<ResponsableEntry[]>([]);
   readonly rows = computed(() => rowsOf(this.foundResponsibles()));
 
-  private latestSearch = 0;
+  // Only the latest search applies its answer.
+  private readonly searches = new LatestRequest();
 
   pictureOf(jpeguri: unknown): string {
     return typeof jpeguri === 'string' && jpeguri.trim() !== '' ? jpeguri : PLACEHOLDER_PICTURE;
@@ -101,25 +103,21 @@ export class AnnuaireParNomPage {
   async getReponsableByName(): Promise<void> {
     const text = this.queryText().trim();
     if (text === '') return;
-    const search = ++this.latestSearch;
+    const search = this.searches.begin();
     void this.Utils.presentLoading(this.loadingCtrl);
     try {
       const answer = await this.annuaireService.getReponsableByResponsibleName(text);
-      if (search !== this.latestSearch) return;
+      if (!search.latest) return;
       const reply = responsablesOf(answer.body);
       this.foundResponsibles.set(reply.kind === 'list' ? reply.list : []);
       void this.Utils.dismissLoading();
     } catch (error) {
-      if (search !== this.latestSearch) return;
+      if (!search.latest) return;
       void this.Utils.dismissLoading();
       log.warn('annuaire', 'name search failed', { status: statusOf(error) });
       const text = this.t('Nous ne pouvons pas nous connecter au serveur') + ' !!';
-      void this.Utils.showAlert(this.alertCtrl, '', text);
+      void this.alert('', text);
     }
-  }
-
-  t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
   }
 
   doCall(number: string | undefined): void {

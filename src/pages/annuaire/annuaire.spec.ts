@@ -4,7 +4,7 @@ import { FakePhoneContact, providePlatformDoubles } from '../../platform/testing
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { ResponsableEntry } from '../../providers/annuaire-service/annuaire';
 import { UserSession } from '../../providers/auth-service/user-session';
-import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import { HttpAnswer } from '../../providers/my-utils/answer';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
 import { PageDoubles, pageDoubles, session, settle } from '../contribuable/testing';
 import { AnnuairePage, CENTRAL, CENTRAL_LIST_KEY, REGIONAL, REGIONAL_LIST_KEY } from './annuaire';

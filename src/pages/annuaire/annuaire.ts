@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,6 +32,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addContactIcons } from './contact-icons';
 import { withNewHits } from './office-hits';
 import { injectRowActions } from './row-actions';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectRowWindow } from '../../components/row-window/row-window';
@@ -52,12 +52,11 @@ import {
 } from '../../providers/annuaire-service/annuaire';
 import { AnnuaireServiceProvider } from '../../providers/annuaire-service/annuaire-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { statusOf } from '../../providers/my-utils/answer';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
+import { HttpAnswer, statusOf } from '../../providers/my-utils/answer';
 import { log } from '../../providers/log/log';
-import { HttpAnswer } from '../../providers/my-utils/my-utils';
+import { LatestRequest, RequestTicket } from '../../providers/my-utils/latest-request';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import { UtilsProvider } from '../../providers/utils/utils';
 
 addContactIcons();
@@ -111,12 +110,12 @@ export interface DirectionChoice {
   ],
 })
 export class AnnuairePage implements OnInit {
-  private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly rowActions = injectRowActions();
   private readonly syncService = inject(SyncServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
+  private readonly t = injectTranslation();
   private readonly Utils = inject(UtilsProvider);
   private readonly pageLogout = injectPageLogout();
   readonly annuaireService = inject(AnnuaireServiceProvider);
@@ -139,9 +138,8 @@ export class AnnuairePage implements OnInit {
   readonly foundResponsibles = signal<ResponsableEntry[]>([]);
   readonly foundResponsiblesAll = signal<ResponsableEntry[]>([]);
   readonly queryText = signal('');
-  readonly currentTheme = signal('0');
-
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly currentTheme = this.theme.currentTheme;
+  readonly themeClass = this.theme.themeClass;
   /** The select shown: the central one while `showThis`, else the regional one. */
   readonly directionChoice = computed<DirectionChoice>(() =>
     this.showThis()
@@ -171,9 +169,10 @@ export class AnnuairePage implements OnInit {
   readonly shownRows = this.rowWindow.shown;
 
   // Only the latest direction choice and the latest search apply their answers.
-  private latestChoice = 0;
-  private latestSearch = 0;
-  private readonly fetchesInFlight = new Set<number>();
+  private readonly choices = new LatestRequest();
+  private readonly searches = new LatestRequest();
+  /** The choices whose officials are being fetched, in the order they were made. */
+  private readonly fetchesInFlight: RequestTicket[] = [];
 
   constructor() {
     this.loadDirections(CENTRAL_LIST_KEY, 'directionsCentrales', this.foundCentralDirections, () =>
@@ -192,11 +191,7 @@ export class AnnuairePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
-  }
-
-  t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
+    this.theme.enter();
   }
 
   codeOf(direction: DirectionEntry): string {
@@ -248,17 +243,17 @@ export class AnnuairePage implements OnInit {
     // Emptied first: an answer that brings no list must not leave the previous direction's.
     this.setResponsables([]);
     // A search still on its way gives way to the choice made after it.
-    this.latestSearch++;
+    this.searches.supersede();
     this.getReponsableByDirection(code);
   }
 
   /** The direction's officials through the dated cache, under the code itself. */
   getReponsableByDirection(code: string): void {
-    const choice = ++this.latestChoice;
+    const choice = this.choices.begin();
     this.syncService.syncData<ResponsableEntry[]>(
       code,
       (value) => {
-        if (choice === this.latestChoice) this.setResponsables(asResponsables(value));
+        if (choice.latest) this.setResponsables(asResponsables(value));
       },
       () => this.fetchResponsables(code, choice),
       this.NUMBER_OF_DAYS_OFFLINE,
@@ -267,17 +262,17 @@ export class AnnuairePage implements OnInit {
 
   private async fetchResponsables(
     code: string,
-    choice: number,
+    choice: RequestTicket,
   ): Promise<ResponsableEntry[] | undefined> {
-    this.fetchesInFlight.add(choice);
+    this.fetchesInFlight.push(choice);
     void this.Utils.presentLoading(this.loadingCtrl);
     let answer: HttpAnswer;
     try {
       answer = await this.annuaireService.getReponsableByDirection(code);
     } catch (error) {
       log.warn('annuaire', 'officials request failed', { status: statusOf(error) });
-      if (choice === this.latestChoice) {
-        this.alert('Orvel Mobile', this.t('Service indisponible lié à la connexion internet'));
+      if (choice.latest) {
+        void this.alert('Orvel Mobile', this.t('Service indisponible lié à la connexion internet'));
       }
       this.endFetch(choice);
       throw error;
@@ -290,9 +285,10 @@ export class AnnuairePage implements OnInit {
   }
 
   /** Closes the indicator unless a later choice is still loading under it. */
-  private endFetch(choice: number): void {
-    this.fetchesInFlight.delete(choice);
-    if ([...this.fetchesInFlight].some((other) => other > choice)) return;
+  private endFetch(choice: RequestTicket): void {
+    const at = this.fetchesInFlight.indexOf(choice);
+    this.fetchesInFlight.splice(at, 1);
+    if (at < this.fetchesInFlight.length) return;
     void this.Utils.dismissLoading();
   }
 
@@ -335,13 +331,13 @@ export class AnnuairePage implements OnInit {
   segmentUpdateResponsables(): void {
     this.title.set(this.segment() === CENTRAL ? CENTRAL_TITLE : REGIONAL_TITLE);
     this.setResponsables([]);
-    this.latestSearch++;
+    this.searches.supersede();
     this.updateResponsables();
     this.showDirectionsList();
     // The new segment's own choice loads again, whether or not the other holds one.
     if (this.currentChoice() !== undefined) this.updateSelectedValue();
     // Without a choice, an answer still on its way for the other segment must not show.
-    else this.latestChoice++;
+    else this.choices.supersede();
   }
 
   showDirectionsList(): void {
@@ -356,7 +352,7 @@ export class AnnuairePage implements OnInit {
   }
 
   async goToResponsibleByName(): Promise<void> {
-    const search = ++this.latestSearch;
+    const search = this.searches.begin();
     void this.Utils.presentLoading(this.loadingCtrl);
     const text = this.queryText().trim();
     if (text === '') {
@@ -364,12 +360,12 @@ export class AnnuairePage implements OnInit {
       return;
     }
     const found = await this.getReponsableByName(text, search);
-    if (search !== this.latestSearch) return;
+    if (!search.latest) return;
     await this.getReponsableByPoste(found, search);
   }
 
   /** True when the name search brought a list, which then replaces the shown rows. */
-  async getReponsableByName(text: string, search = this.latestSearch): Promise<boolean> {
+  async getReponsableByName(text: string, search = this.searches.current()): Promise<boolean> {
     let answer: HttpAnswer;
     try {
       answer = await this.annuaireService.getReponsableByResponsibleName(text);
@@ -379,11 +375,11 @@ export class AnnuairePage implements OnInit {
     }
     const reply = responsablesOf(answer.body);
     if (reply.kind !== 'list') return false;
-    if (search === this.latestSearch) this.show(reply.list);
+    if (search.latest) this.show(reply.list);
     return true;
   }
 
-  async getReponsableByPoste(nameFound: boolean, search = this.latestSearch): Promise<void> {
+  async getReponsableByPoste(nameFound: boolean, search = this.searches.current()): Promise<void> {
     const text = this.queryText().trim();
     if (text === '') {
       void this.Utils.dismissLoading();
@@ -393,19 +389,19 @@ export class AnnuairePage implements OnInit {
     try {
       answer = await this.annuaireService.getReponsableByPosteName(text);
     } catch (error) {
-      if (search !== this.latestSearch) return;
+      if (!search.latest) return;
       void this.Utils.dismissLoading();
       log.warn('annuaire', 'office search failed', { status: statusOf(error) });
       if (!nameFound) this.showAlert('', this.t('Poste non trouvé') + '.');
       return;
     }
-    if (search !== this.latestSearch) return;
+    if (!search.latest) return;
     void this.Utils.dismissLoading();
     const reply = responsablesOf(answer.body);
     if (reply.kind === 'list') {
       this.show(withNewHits(this.foundResponsibles(), reply.list));
     } else if (reply.kind === 'text' && !nameFound) {
-      this.alert('', this.t('aucun résultat trouvé') + '!');
+      void this.alert('', this.t('aucun résultat trouvé') + '!');
     }
   }
 
@@ -430,10 +426,6 @@ export class AnnuairePage implements OnInit {
   // ---- alerts ----
 
   showAlert(title: string, text: string): void {
-    this.alert(title, text);
-  }
-
-  private alert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.alert(title, text);
   }
 }

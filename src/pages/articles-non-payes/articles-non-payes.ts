@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -14,14 +13,14 @@ import {
 import { BackButtonView } from '../../components/back-button/back-button';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { APP_TITLE } from '../../app/app-title';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { directionOf } from '../../app/side-menu';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { UtilsProvider } from '../../providers/utils/utils';
 
 function filled(value: string | null | undefined): boolean {
   return typeof value === 'string' && value !== '';
@@ -51,10 +50,9 @@ function filled(value: string | null | undefined): boolean {
 })
 export class ArticlesNonPayesPage {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
   private readonly pageLogout = injectPageLogout();
   readonly auth = inject(AuthServiceProvider);
 
@@ -65,9 +63,9 @@ export class ArticlesNonPayesPage {
   readonly montant = signal<string | undefined>(undefined);
   readonly email = signal('');
   readonly email_confirm = signal('');
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly canSubmit = computed(
     () =>
       filled(this.reference_avis()) &&
@@ -77,7 +75,7 @@ export class ArticlesNonPayesPage {
   );
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   goToArticles(): void {
@@ -85,7 +83,7 @@ export class ArticlesNonPayesPage {
     const email = this.email();
     if (email !== this.email_confirm() || email === '') {
       this.showAlert(
-        'ORVEL Mobile',
+        APP_TITLE,
         this.internationalisation.getTranslationOf('Veuillez verifier votre email') + ' ..',
       );
       return;
@@ -100,7 +98,7 @@ export class ArticlesNonPayesPage {
   }
 
   showAlert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.alert(title, text);
   }
 
   logout(): void {

@@ -22,6 +22,7 @@ import {
 import { BackButtonView } from '../../components/back-button/back-button';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { directionOf } from '../../app/side-menu';
 import { TranslationPipe } from '../../pipes/translation';
@@ -32,7 +33,6 @@ import { InternationalisationProvider } from '../../providers/internationalisati
 import { log } from '../../providers/log/log';
 import { NOT_JSON, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
 export const NATURE_CREANCE_KEY = 'NatureCreanceList';
 
@@ -79,7 +79,7 @@ export class AvisImpositionNonRecuPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly syncService = inject(SyncServiceProvider);
   private readonly contribuable = inject(ContribuableProvider);
-  private readonly themes = inject(ThemesProvider);
+  private readonly theme = injectPageTheme();
   private readonly now = inject(CLOCK);
   private readonly pageLogout = injectPageLogout();
   private readonly internationalisation = inject(InternationalisationProvider);
@@ -88,7 +88,7 @@ export class AvisImpositionNonRecuPage implements OnInit {
   readonly connectedUser = this.auth.currentUser;
   /** The text direction of the inputs: the app's, whatever is typed. */
   readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
   readonly natureCreance = signal<NatureCreance[]>([]);
   readonly years = signal<number[] | undefined>(undefined);
   readonly codenature = signal<string | undefined>(undefined);
@@ -97,7 +97,7 @@ export class AvisImpositionNonRecuPage implements OnInit {
   readonly reference = signal<string | undefined>(undefined);
   readonly montant = signal<string | undefined>(undefined);
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly canSubmit = computed(
     () => filled(this.email()) && filled(this.reference()) && filled(this.montant()),
   );
@@ -111,7 +111,7 @@ export class AvisImpositionNonRecuPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   getTenYearsFromNow(): number[] {

@@ -12,7 +12,7 @@ import {
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { BANK_ICONS } from '../../components/bank-icons/bank-icons';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { SlidesView } from '../../components/slides/slides';
 import { ChartHandle, Charts } from '../../platform/charts';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';

@@ -3,23 +3,24 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyOverlays } from '../../app/ionic-providers';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { OperationListView } from '../../components/operation-list/operation-list';
-import { OperationsPage } from '../../components/operation-list/operations-page';
+import { OperationsPage } from '../bank15-operation/operations-page';
 import { TranslationPipe } from '../../pipes/translation';
 import {
   localDateTimeOf,
   operationsOf,
   sevenMonthsBefore,
   yyyymmddOf,
-} from '../../providers/bank-service/operation-list';
+} from '../../providers/bank-service/bank-operations';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
+import { LatestRequest } from '../../providers/my-utils/latest-request';
 import { DatePickerModal } from './date-picker-modal';
 
 type Picker = 'someDay' | 'today';
@@ -36,10 +37,10 @@ type Picker = 'someDay' | 'today';
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    LogoutButtonView,
     OperationListView,
     TranslationPipe,
   ],
@@ -62,7 +63,7 @@ export class BankOperationBetweenToDates extends OperationsPage {
   private picking: Picker | null = null;
 
   // Only the answer of the latest search is shown.
-  private latestSearch = 0;
+  private readonly searches = new LatestRequest();
 
   getMinDate(): string {
     return this.dateMin;
@@ -115,9 +116,9 @@ export class BankOperationBetweenToDates extends OperationsPage {
   }
 
   async getOptBetweenTwoDates(): Promise<void> {
-    const search = ++this.latestSearch;
+    const search = this.searches.begin();
     const call = await this.callIdentifiers();
-    if (!call || search !== this.latestSearch) return;
+    if (!call || !search.latest) return;
     const date1 = yyyymmddOf(this.someDay(), this.formats);
     const date2 = yyyymmddOf(this.today(), this.formats);
     void this.indicator.present(this.t('Chargement des données') + '...');
@@ -133,12 +134,12 @@ export class BankOperationBetweenToDates extends OperationsPage {
         )
       ).body;
     } catch (error) {
-      if (search !== this.latestSearch) return;
+      if (!search.latest) return;
       await this.indicator.dismiss();
       this.failed(error);
       return;
     }
-    if (search !== this.latestSearch) return;
+    if (!search.latest) return;
     const parsed = parseJson(body);
     const readable = parsed !== NOT_JSON && isRecord(parsed) && 'entreDatesOperations' in parsed;
     const answer = readable ? parsed['entreDatesOperations'] : undefined;

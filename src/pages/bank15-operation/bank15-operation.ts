@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { OperationListView } from '../../components/operation-list/operation-list';
-import { OperationsPage } from '../../components/operation-list/operations-page';
+import { OperationsPage } from './operations-page';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
-import { operationsOf } from '../../providers/bank-service/operation-list';
+import { operationsOf } from '../../providers/bank-service/bank-operations';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
 
@@ -24,14 +23,13 @@ import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackButtonView,
-    IonButton,
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    LogoutButtonView,
     MadFormatPipe,
     OperationListView,
     TranslationPipe,

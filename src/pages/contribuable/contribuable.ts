@@ -27,7 +27,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { ShownIndicator, injectPageIndicator } from '../../overlays/page-indicator';
 import {
   HttpAnswer,
   NOT_JSON,
@@ -40,6 +40,7 @@ import {
 } from '../../providers/my-utils/answer';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
@@ -59,9 +60,9 @@ import {
   isCode500,
   paymentAddress,
 } from '../../providers/contribuable/contribuable';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
+import { LatestRequest, RequestTicket } from '../../providers/my-utils/latest-request';
 import { UtilsProvider } from '../../providers/utils/utils';
 import {
   Basket,
@@ -112,12 +113,13 @@ export const PAYMENT_BROWSER_OPTIONS = FULL_SCREEN_BROWSER_OPTIONS;
 })
 export class ContribuablePage implements OnInit {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly contribuable = inject(ContribuableProvider);
   private readonly browser = inject(InAppBrowser);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
+  private readonly theme = injectPageTheme();
+  private readonly appAlert = injectPageAlert();
+  private readonly t = injectTranslation();
   private readonly Utils = inject(UtilsProvider);
+  private readonly alertCtrl = inject(AlertController);
   private readonly pageLogout = injectPageLogout();
   readonly authServiceProvider = inject(AuthServiceProvider);
   readonly auth = this.authServiceProvider;
@@ -142,10 +144,10 @@ export class ContribuablePage implements OnInit {
 
   readonly title = signal('');
   readonly foundItems = signal<ArticlesFiscaux>(emptyArticlesFiscaux());
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
   readonly basket = signal<Basket>(EMPTY_BASKET);
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly paidView = computed(() => this.title() === PAID_TITLE);
   readonly hasArticles = computed(() => this.foundItems().articles.length > 0);
   readonly selectedItemsToPay2 = computed(() => this.basket().selectedItemsToPay2);
@@ -158,10 +160,8 @@ export class ContribuablePage implements OnInit {
 
   // Closed by a tap on the backdrop or by the page, not by a page change.
   private readonly indicator = injectPageIndicator({ closeOnPageChange: false });
-  dismissed = true;
-  private loadingHandle = 0;
   // Only the answer of the latest list request is applied.
-  private latestLoad = 0;
+  private readonly loads = new LatestRequest();
 
   ngOnInit(): void {
     this.parentPage = this.page() ?? '';
@@ -188,11 +188,7 @@ export class ContribuablePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
-  }
-
-  t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
+    this.theme.enter();
   }
 
   // ---- loads ----
@@ -219,7 +215,7 @@ export class ContribuablePage implements OnInit {
     const load = this.beginLoad();
     try {
       const answer = await this.contribuable.getResultPEL(reference, montant);
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + '!');
@@ -228,7 +224,7 @@ export class ContribuablePage implements OnInit {
       this.foundItems.set(asArticlesFiscaux(body));
       if (isCode500(body)) this.alert('', this.t(textOf((body as ErrorLike).message)));
     } catch (error) {
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       if (isHttpAnswer(error)) this.noticeFailure(error);
       else this.alert('', this.t('Entrée incorrecte') + ' !!');
     } finally {
@@ -250,7 +246,7 @@ export class ContribuablePage implements OnInit {
         montant,
         codenature,
       });
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + '!');
@@ -261,7 +257,7 @@ export class ContribuablePage implements OnInit {
       if (typeof inner === 'string') this.alert('', this.t(inner));
       this.foundItems.set(asArticlesFiscaux(typeof inner === 'string' ? undefined : inner));
     } catch (error) {
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       if (isHttpAnswer(error)) this.noticeFailure(error);
       else this.alert('', this.t('vérifier les entrées ou la connexion internet') + '.');
     } finally {
@@ -277,7 +273,7 @@ export class ContribuablePage implements OnInit {
     const load = this.beginLoad();
     try {
       const answer = await this.contribuable.getArticlesNonSolder(userId, token, code);
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       this.dismissLoading(load.handle);
       const body = parseJson(answer.body);
       if (body === NOT_JSON) {
@@ -295,7 +291,7 @@ export class ContribuablePage implements OnInit {
       const none = items.articles[0] === '' && items.annees[0] === '';
       this.foundItems.set(none ? emptyArticlesFiscaux() : items);
     } catch (error) {
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       this.dismissLoading(load.handle);
       this.codeFailure(error, false);
     }
@@ -309,7 +305,7 @@ export class ContribuablePage implements OnInit {
     const load = this.beginLoad();
     try {
       const answer = await this.contribuable.getArticlesSolder(userId, token, code);
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       const body = parseJson(answer.body);
       if (body === NOT_JSON) {
         this.alert('', this.t('Service indisponible') + ' !');
@@ -318,7 +314,7 @@ export class ContribuablePage implements OnInit {
       const record = isRecord(body) ? body['consulterArticlesSoldes'] : undefined;
       this.foundItems.set(asArticlesFiscaux(record));
     } catch (error) {
-      if (!this.isLatest(load.id)) return;
+      if (!load.request.latest) return;
       this.dismissLoading(load.handle);
       this.codeFailure(error, true);
       if (isHttpAnswer(error)) void this.Utils.checkErrorStatus(this.alertCtrl, error);
@@ -420,39 +416,34 @@ export class ContribuablePage implements OnInit {
 
   /** The header's power button, and the 401 handling with a follow-up. */
   logout(followUp?: () => void): void {
-    if (!this.connectedUser?.tokenData) return;
-    if (followUp) void this.pageLogout.logoutThen(followUp);
-    else void this.pageLogout.logout();
+    if (this.connectedUser?.tokenData) void this.pageLogout.logout(followUp);
   }
 
   // ---- loading indicator ----
 
-  /** Opens the page's indicator; an earlier one still open is closed first. */
-  presentLoading(): number {
-    this.dismissed = false;
-    void this.indicator.present(this.t('Chargement des données') + '...');
-    return ++this.loadingHandle;
+  /** Whether the page has closed its last indicator (or opened none). */
+  get dismissed(): boolean {
+    return !this.indicator.showing;
   }
 
-  /** Closes the page's last indicator, once; a stale handle closes nothing. */
-  dismissLoading(handle = this.loadingHandle): void {
-    if (handle !== this.loadingHandle || this.dismissed) return;
-    this.dismissed = true;
-    void this.indicator.dismiss();
+  /** Opens the page's indicator; an earlier one still open is closed first. */
+  presentLoading(): ShownIndicator {
+    return this.indicator.present(this.t('Chargement des données') + '...');
+  }
+
+  /** Closes the page's last indicator, once; one that a later one replaced closes nothing. */
+  dismissLoading(handle?: ShownIndicator): void {
+    void this.indicator.dismiss(handle);
   }
 
   // ---- helpers ----
 
-  private beginLoad(): { id: number; handle: number } {
-    return { handle: this.presentLoading(), id: ++this.latestLoad };
-  }
-
-  private isLatest(id: number): boolean {
-    return id === this.latestLoad;
+  private beginLoad(): { request: RequestTicket; handle: ShownIndicator } {
+    return { handle: this.presentLoading(), request: this.loads.begin() };
   }
 
   private alert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.appAlert(title, text);
   }
 
   /** Failures of the two notice lookups. */

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { injectPageTheme } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
@@ -14,7 +15,6 @@ import {
   groupsOfPrestation,
 } from '../../providers/dalm-service/acte-fournisseur';
 import { textOf } from '../../providers/my-utils/answer';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
 /** One expenditure of the supplier and its acts, grouped by act type. */
 @Component({
@@ -34,7 +34,7 @@ import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
   ],
 })
 export class DalmDetailPage {
-  private readonly themes = inject(ThemesProvider);
+  private readonly theme = injectPageTheme();
 
   // Navigation parameters.
   /** The tapped act. */
@@ -42,8 +42,8 @@ export class DalmDetailPage {
   /** The acts the list showed at the tap. */
   readonly mds = input<ActeFournisseur[]>([]);
 
-  readonly currentTheme = signal('0');
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly currentTheme = this.theme.currentTheme;
+  readonly themeClass = this.theme.themeClass;
 
   /** The expenditure's acts by act type; the parameters never change. */
   readonly mdsByTypeActeGroups = computed(() =>
@@ -75,7 +75,7 @@ export class DalmDetailPage {
   );
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   /** Capitals the same in every language. */

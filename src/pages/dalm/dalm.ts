@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,9 +19,10 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { injectRowWindow } from '../../components/row-window/row-window';
 import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';
@@ -34,11 +34,9 @@ import {
   searchActes,
 } from '../../providers/dalm-service/acte-fournisseur';
 import { DalmServiceProvider } from '../../providers/dalm-service/dalm-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, parseJson, statusOf, textOf } from '../../providers/my-utils/answer';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { UtilsProvider } from '../../providers/utils/utils';
 
 /** What one row shows of an act. */
 interface ActeRow {
@@ -98,11 +96,10 @@ function newRow(acte: ActeFournisseur): ActeRow {
 })
 export class DalmPage implements OnInit {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly auth = inject(AuthServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
+  private readonly t = injectTranslation();
   private readonly pageLogout = injectPageLogout();
   private readonly indicator = injectPageIndicator();
   readonly dalmServiceProvider = inject(DalmServiceProvider);
@@ -114,9 +111,8 @@ export class DalmPage implements OnInit {
   readonly allItems = signal<ActeFournisseur[]>([]);
   /** The acts the search keeps. */
   readonly items = signal<ActeFournisseur[]>([]);
-  readonly currentTheme = signal('0');
-
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly currentTheme = this.theme.currentTheme;
+  readonly themeClass = this.theme.themeClass;
   private readonly list = viewChild('list', { read: ElementRef });
   // A supplier may hold thousands of acts: only the rows in view are drawn.
   readonly rowWindow = injectRowWindow({
@@ -132,7 +128,7 @@ export class DalmPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   async load(): Promise<void> {
@@ -177,15 +173,10 @@ export class DalmPage implements OnInit {
   }
 
   logout(): void {
-    if (!this.auth.currentUser) return;
-    void this.pageLogout.logout();
+    if (this.auth.currentUser) void this.pageLogout.logout();
   }
 
   private showAlert(text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, '', text);
-  }
-
-  private t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
+    void this.alert('', text);
   }
 }

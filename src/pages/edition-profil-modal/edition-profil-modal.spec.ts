@@ -310,7 +310,7 @@ describe('EditionProfilModalPage', () => {
       expect(auth.currentUser).toBe(holder);
       expect(holder.LDAPData).toEqual(saved);
       expect(holder.roleData).toEqual([{ id: 'grpFonctMobile' }]);
-      expect(page.connectedUser()).toBe(holder);
+      expect(page.connectedUser).toBe(holder);
       expect(messages()).toEqual(['Votre profil a été mis à jour avec succès.']);
       // The form is not reloaded from the reply.
       expect(page.newCodesContrib()).toEqual([

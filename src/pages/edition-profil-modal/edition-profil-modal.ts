@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,8 +20,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, close as closeIcon, removeCircle } from 'ionicons/icons';
+import { APP_TITLE } from '../../app/app-title';
 import { onUserLogout } from '../../app/events';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageAlert } from '../../app/page-kit';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import {
@@ -25,17 +33,14 @@ import {
   UserSession,
   codeContribuableCode,
 } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
-import { UtilsProvider } from '../../providers/utils/utils';
 import { codeLabelOf } from '../profil/profil-lines';
 
 addIcons({ 'add-circle': addCircle, close: closeIcon, 'remove-circle': removeCircle });
-
-export const TITLE = 'ORVEL Mobile';
 
 export interface ProfileNames {
   lastName: string;
@@ -116,27 +121,29 @@ const NO_NAMES: ProfileNames = { lastName: '', firstName: '' };
   ],
 })
 export class EditionProfilModalPage {
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly auth = inject(AuthServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly translate = injectTranslation();
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly users = inject(UsersServiceProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly alert = injectPageAlert();
   /** The one indicator the page tracks: a later reply closes nothing once it is closed. */
   private readonly indicator = injectPageIndicator();
 
   readonly data = signal<ProfileNames>(NO_NAMES);
   /** The working list of taxpayer codes: add and remove change only this. */
   readonly newCodesContrib = signal<CodeContribuableEntry[]>([]);
-  readonly connectedUser = signal<UserSession | null>(this.auth.currentUser);
+  /** The session record itself, taken when the modal is built and again as it is about to show. */
+  connectedUser: UserSession | null = this.auth.currentUser;
   /** The add and save alerts on screen. */
   private readonly alerts = new Set<HTMLIonAlertElement>();
 
   constructor() {
     // The modal stays open over the login page: it lets go of the user.
     onUserLogout(() => {
-      this.connectedUser.set(null);
+      this.setConnectedUser(null);
       this.data.set(NO_NAMES);
       this.newCodesContrib.set([]);
       for (const alert of this.alerts) void alert.dismiss().catch(() => false);
@@ -146,7 +153,7 @@ export class EditionProfilModalPage {
   /** Fills the form from the session as the modal is about to show. */
   ionViewWillEnter(): void {
     const user = this.auth.currentUser;
-    this.connectedUser.set(user);
+    this.setConnectedUser(user);
     const ldap = user?.LDAPData;
     this.data.set({
       lastName: typeof ldap?.lastName === 'string' ? ldap.lastName : '',
@@ -218,7 +225,7 @@ export class EditionProfilModalPage {
     }
     await this.indicator.dismiss();
     // The lookup carries no token: an answer after the logout is dropped here.
-    if (!this.connectedUser()) return;
+    if (!this.connectedUser) return;
     if (body === undefined) {
       await this.showMessage(this.translate('Merci de vérifier les informations saisies') + ' !');
       return;
@@ -258,7 +265,7 @@ export class EditionProfilModalPage {
 
   /** Sends the names and codes; a usable reply replaces the session's record in memory. */
   async save(): Promise<void> {
-    const session = this.connectedUser();
+    const session = this.connectedUser;
     void this.indicator.present(this.loadingText());
     let reply: string;
     try {
@@ -289,12 +296,18 @@ export class EditionProfilModalPage {
       return;
     }
     this.auth.updateProfile(session, outcome.ldap, outcome.roles);
-    this.connectedUser.set(this.auth.currentUser);
+    this.setConnectedUser(this.auth.currentUser);
     await this.showMessage(this.translate('Votre profil a été mis à jour avec succès') + '.');
   }
 
   dismiss(): void {
     void this.modalCtrl.dismiss().catch(() => false);
+  }
+
+  /** The form shows only while a user is held: the view follows each change. */
+  private setConnectedUser(user: UserSession | null): void {
+    this.connectedUser = user;
+    this.changes.markForCheck();
   }
 
   private async present(alert: HTMLIonAlertElement): Promise<void> {
@@ -308,10 +321,6 @@ export class EditionProfilModalPage {
   }
 
   private showMessage(text: string): Promise<void> {
-    return this.Utils.showAlert(this.alertCtrl, TITLE, text);
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
+    return this.alert(APP_TITLE, text);
   }
 }

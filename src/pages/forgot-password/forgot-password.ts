@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +10,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { injectPageAlert } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { TranslationPipe } from '../../pipes/translation';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { HttpAnswer, NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { UtilsProvider } from '../../providers/utils/utils';
@@ -58,9 +58,9 @@ type Field = 'login' | 'email';
   ],
 })
 export class ForgotPasswordPage {
-  private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly alert = injectPageAlert();
+  private readonly translate = injectTranslation();
   private readonly users = inject(UsersServiceProvider);
   private readonly Utils = inject(UtilsProvider);
 
@@ -113,10 +113,6 @@ export class ForgotPasswordPage {
   }
 
   private showAlert(text: string): Promise<void> {
-    return this.Utils.showAlert(this.alertCtrl, this.translate(ALERT_TITLE), this.translate(text));
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
+    return this.alert(this.translate(ALERT_TITLE), this.translate(text));
   }
 }

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,9 +19,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { APP_TITLE } from '../../app/app-title';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { injectRowWindow } from '../../components/row-window/row-window';
 import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';
@@ -34,13 +35,11 @@ import {
 } from '../../platform/in-app-browser';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { UtilsProvider } from '../../providers/utils/utils';
 import {
   ActualiteItem,
   NEWS_CACHE_KEY,
@@ -89,13 +88,12 @@ interface NewsCard {
   ],
 })
 export class HomePage implements OnInit {
-  private readonly alertCtrl = inject(AlertController);
   private readonly browser = inject(InAppBrowser);
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly syncService = inject(SyncServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
+  private readonly t = injectTranslation();
   private readonly pageLogout = injectPageLogout();
   private destroyed = false;
 
@@ -105,11 +103,10 @@ export class HomePage implements OnInit {
   readonly data = signal<NewsData>({ stats: null, news: null });
   readonly newsTabs = signal<NewsTab>('bulletin');
   readonly actualites = signal<ActualiteItem[] | null | undefined>(undefined);
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
   readonly loader = injectPageIndicator();
-  isDismissed = true;
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   private readonly items = computed(() => this.actualites() ?? []);
   private readonly list = viewChild('list', { read: ElementRef });
   // The lists may be long: only the cards in view are drawn.
@@ -132,7 +129,7 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   getActualites(): void {
@@ -189,23 +186,25 @@ export class HomePage implements OnInit {
   }
 
   showAlert(text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, 'ORVEL Mobile', text);
+    void this.alert(APP_TITLE, text);
+  }
+
+  /** Whether the indicator is closed; true before the first one. */
+  get isDismissed(): boolean {
+    return !this.loader.showing;
   }
 
   presentLoading(): void {
-    this.isDismissed = false;
     void this.loader.present(this.t('Chargement des données') + '...');
   }
 
+  /** Closes the indicator once; further calls do nothing. */
   dismissLoading(): void {
-    if (this.isDismissed) return;
-    this.isDismissed = true;
     void this.loader.dismiss();
   }
 
   logout(): void {
-    if (!this.connectedUser) return;
-    void this.pageLogout.logout();
+    if (this.connectedUser) void this.pageLogout.logout();
   }
 
   /** Both calls, one after the other; a fetch with neither list fails. */
@@ -245,9 +244,5 @@ export class HomePage implements OnInit {
     }
     this.data.set(data);
     this.segmentChanged();
-  }
-
-  private t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
   }
 }

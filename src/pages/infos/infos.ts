@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,12 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentText, hammer, help, lockClosed } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
+import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { ModalOpener } from '../../components/document-modal/modal-opener';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
 addIcons({ documentText, hammer, help, lockClosed });
 
@@ -51,14 +51,14 @@ interface InfoRow {
   ],
 })
 export class InfosPage {
-  private readonly themes = inject(ThemesProvider);
+  private readonly theme = injectPageTheme();
   private readonly opener = new ModalOpener(inject(NavService));
   private readonly pageLogout = injectPageLogout();
 
   /** The session when the page was built. */
   readonly connectedUser = inject(AuthServiceProvider).currentUser;
-  readonly currentTheme = signal('0');
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly currentTheme = this.theme.currentTheme;
+  readonly themeClass = this.theme.themeClass;
   readonly rows: readonly InfoRow[] = [
     { name: 'faq', text: 'FAQ', icon: 'help', open: () => this.presentFAQModal() },
     {
@@ -82,7 +82,7 @@ export class InfosPage {
   ];
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   presentFAQModal(): void {
@@ -102,7 +102,6 @@ export class InfosPage {
   }
 
   logout(): void {
-    if (!this.connectedUser) return;
-    void this.pageLogout.logout();
+    if (this.connectedUser) void this.pageLogout.logout();
   }
 }

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,15 +10,19 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { directionOf } from '../../app/side-menu';
-import { presentPageLoading } from '../../components/page-indicator/page-loading';
+import { injectLazyPageIndicator } from '../../overlays/page-loading';
 import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { userAccess } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  injectTranslation,
+} from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { LazyOverlays } from '../../app/ionic-providers';
 
@@ -49,7 +52,8 @@ export class LoginPage {
   private readonly overlays = inject(LazyOverlays);
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly events = inject(Events);
-  private readonly doc = inject(DOCUMENT);
+  private readonly translate = injectTranslation();
+  private readonly indicator = injectLazyPageIndicator();
 
   /** The form's credentials; this very record becomes the session's `userAccess`. */
   readonly xuser = signal<userAccess>({ userid: '', password: '', saveSess: false });
@@ -78,14 +82,10 @@ export class LoginPage {
   async doLogin(credentials: userAccess = this.xuser(), followUp?: () => void): Promise<void> {
     if (this.loggingIn) return;
     this.loggingIn = true;
-    const indicator = presentPageLoading(
-      this.overlays.loadingController(),
-      this.doc,
-      this.translate('Chargement des données'),
-    );
+    void this.indicator.present(this.translate('Chargement des données'));
     try {
       const loggedIn = await this.auth.login(credentials);
-      await this.close(indicator);
+      await this.indicator.dismiss();
       if (loggedIn) {
         followUp?.();
       } else {
@@ -93,7 +93,7 @@ export class LoginPage {
       }
     } catch {
       // Missing credentials: nothing to tell.
-      await this.close(indicator);
+      await this.indicator.dismiss();
     } finally {
       this.loggingIn = false;
     }
@@ -119,16 +119,11 @@ export class LoginPage {
     void this.nav.setRoot('RegisterPage');
   }
 
-  private async close(indicator: Promise<HTMLIonLoadingElement | null>): Promise<void> {
-    const loading = await indicator;
-    await loading?.dismiss().catch(() => false);
-  }
-
   private async showFailure(): Promise<void> {
     try {
       const alerts = await this.overlays.alertController();
       const alert = await alerts.create({
-        header: 'ORVEL Mobile',
+        header: APP_TITLE,
         message: this.translate(
           'Veuillez vérifier votre login, mot passe ou la connexion internet',
         ),
@@ -138,9 +133,5 @@ export class LoginPage {
     } catch {
       log.warn('login', 'alert could not be shown');
     }
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,13 +8,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
+import { injectPageAlert } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { appUsersUrl } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import {
   HttpAnswer,
@@ -24,9 +25,7 @@ import {
   statusOf,
 } from '../../providers/my-utils/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
-import { UtilsProvider } from '../../providers/utils/utils';
 
-export const TITLE = 'ORVEL Mobile';
 /** The indicator shown while the logout after a change runs closes by itself after this. */
 export const LOGOUT_INDICATOR_MS = 3000;
 
@@ -63,12 +62,11 @@ type Field = 'oldPwd' | 'newPwd' | 'confPwd';
   ],
 })
 export class ModifyPwdPage {
-  private readonly alertCtrl = inject(AlertController);
   private readonly auth = inject(AuthServiceProvider);
   private readonly events = inject(Events);
-  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly alert = injectPageAlert();
+  private readonly translate = injectTranslation();
   private readonly myUtils = inject(MyUtilsProvider);
-  private readonly Utils = inject(UtilsProvider);
 
   readonly oldPwd = signal('');
   readonly newPwd = signal('');
@@ -136,10 +134,6 @@ export class ModifyPwdPage {
   }
 
   private showAlert(text: string): Promise<void> {
-    return this.Utils.showAlert(this.alertCtrl, TITLE, text);
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
+    return this.alert(APP_TITLE, text);
   }
 }

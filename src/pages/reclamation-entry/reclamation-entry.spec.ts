@@ -74,7 +74,7 @@ describe('ReclamationEntryPage', () => {
         { provide: ReclamationServiceProvider, useValue: { getTypeReclamants: () => answer() } },
         { provide: NavService, useValue: nav },
         { provide: AuthServiceProvider, useValue: auth },
-        { provide: ThemesProvider, useValue: { getSelectedTheme: () => '2' } },
+        { provide: ThemesProvider, useValue: { currentTheme: '2' } },
         { provide: InternationalisationProvider, useValue: { getTranslationOf: (t: string) => t } },
         {
           provide: LoadingController,
@@ -153,6 +153,8 @@ describe('ReclamationEntryPage', () => {
       'sara lina',
       'Sara@Example.MA',
     ]);
+    // The record itself, not a copy: a profile change shows through it.
+    expect(page.connectedUser).toBe(auth.currentUser);
     page.ionViewWillEnter();
     expect(page.themeClass()).toBe('theme2');
   });

@@ -18,18 +18,17 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { ReplacePipe } from '../../pipes/replace';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { UserSession } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 
 addIcons({ documentTextOutline });
 
@@ -107,8 +106,8 @@ function typesOf(body: string): TypeReclamant[] | null {
 export class ReclamationEntryPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthServiceProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
+  private readonly theme = injectPageTheme();
+  private readonly t = injectTranslation();
   private readonly pageLogout = injectPageLogout();
   readonly reclamationService = inject(ReclamationServiceProvider);
   private readonly indicator = injectPageIndicator();
@@ -118,13 +117,15 @@ export class ReclamationEntryPage implements OnInit {
   readonly lastName = signal('');
   readonly firstName = signal('');
   readonly email = signal('');
-  readonly connectedUser = signal<UserSession | null>(this.auth.currentUser);
-  readonly currentTheme = signal('0');
+  /** The session when the page was built; null for a visitor. */
+  readonly connectedUser = this.auth.currentUser;
+  readonly currentTheme = this.theme.currentTheme;
+  readonly themeClass = this.theme.themeClass;
 
   readonly getImgSrcOf = getImgSrcOf;
 
   ngOnInit(): void {
-    const ldap = this.connectedUser()?.LDAPData;
+    const ldap = this.connectedUser?.LDAPData;
     if (ldap) {
       this.lastName.set(ldap.lastName ?? '');
       this.firstName.set(ldap.firstName ?? '');
@@ -134,11 +135,7 @@ export class ReclamationEntryPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.getSelectedTheme());
-  }
-
-  themeClass(): string {
-    return themeClassOf(this.currentTheme());
+    this.theme.enter();
   }
 
   logout(): void {
@@ -146,9 +143,7 @@ export class ReclamationEntryPage implements OnInit {
   }
 
   presentLoading(): void {
-    void this.indicator.present(
-      this.internationalisation.getTranslationOf('Chargement des données') + '...',
-    );
+    void this.indicator.present(this.t('Chargement des données') + '...');
   }
 
   dismissLoading(): void {

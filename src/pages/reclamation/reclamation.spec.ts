@@ -135,7 +135,7 @@ describe('ReclamationPage', () => {
         { provide: NavService, useValue: nav },
         { provide: AuthServiceProvider, useValue: auth },
         { provide: ConnectivityServiceProvider, useValue: { isOnline: () => online } },
-        { provide: ThemesProvider, useValue: { getSelectedTheme: () => '2' } },
+        { provide: ThemesProvider, useValue: { currentTheme: '2' } },
         { provide: InternationalisationProvider, useValue: { getTranslationOf: (t: string) => t } },
         { provide: FilePicker, useValue: new FakeFilePicker() },
         {
@@ -340,7 +340,7 @@ describe('ReclamationPage', () => {
       'sara@example.ma',
       'AB123',
     ]);
-    expect(page.connectedUser()).toBe(session);
+    expect(page.connectedUser).toBe(session);
     page.setCommon(page.lastName, 'Bennani');
     expect(page.lastName()).toBe('Bennani');
   });

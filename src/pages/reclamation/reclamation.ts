@@ -35,16 +35,20 @@ import {
 import { addIcons } from 'ionicons';
 import { attachOutline, close, documentOutline } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
+import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { FilePicker, PickedFile } from '../../platform/file-picker';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { UserSession } from '../../providers/auth-service/user-session';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  injectTranslation,
+} from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import {
@@ -66,8 +70,7 @@ import {
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import {
   BlockItem,
   BlockList,
@@ -133,11 +136,12 @@ export class ReclamationPage implements OnInit, OnDestroy {
   readonly syncService = inject(SyncServiceProvider);
   readonly connectivity = inject(ConnectivityServiceProvider);
   readonly internationalisation = inject(InternationalisationProvider);
-  readonly themes = inject(ThemesProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly store = inject(ReclamationStore);
   private readonly filePicker = inject(FilePicker);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly theme = injectPageTheme();
+  private readonly t = injectTranslation();
   private readonly pageLogout = injectPageLogout();
   private readonly indicator = injectPageIndicator();
   private readonly listLoader = new ReclamationLists({
@@ -156,7 +160,8 @@ export class ReclamationPage implements OnInit, OnDestroy {
   readonly currentReclamant = signal<TypeReclamant | null>(null);
   readonly currentCodeReclamant = signal('');
   readonly reclamantID = signal(0);
-  readonly connectedUser = signal<UserSession | null>(this.auth.currentUser);
+  /** The session when the page was built; null for a visitor. */
+  readonly connectedUser = this.auth.currentUser;
 
   readonly lastName = signal('');
   readonly firstName = signal('');
@@ -186,7 +191,8 @@ export class ReclamationPage implements OnInit, OnDestroy {
   readonly files = signal<PickedFile[]>([]);
   readonly isPicking = signal(false);
   readonly selectFileActive = signal(false);
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
+  readonly themeClass = this.theme.themeClass;
 
   /** The block of the claimant type; null shows the default line. */
   readonly block = computed(() => blockOf(this.currentCodeReclamant()));
@@ -246,11 +252,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.getSelectedTheme());
-  }
-
-  themeClass(): string {
-    return themeClassOf(this.currentTheme());
+    this.theme.enter();
   }
 
   // ---- views' helpers
@@ -293,8 +295,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
   // ---- alerts and indicators
 
   presentLoading(text?: string): void {
-    const message =
-      text ?? this.internationalisation.getTranslationOf('Chargement des données') + '...';
+    const message = text ?? this.t('Chargement des données') + '...';
     void this.indicator.present(message);
   }
 
@@ -305,7 +306,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
   async showAlert(text: string): Promise<void> {
     try {
       const alert = await this.alertCtrl.create({
-        header: 'ORVEL Mobile',
+        header: APP_TITLE,
         // A sub-header is plain text: back-end messages never become markup.
         subHeader: text,
         cssClass: 'reclamation-alert',
@@ -537,10 +538,6 @@ export class ReclamationPage implements OnInit, OnDestroy {
   }
 
   // ---- inner workings
-
-  private t(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
-  }
 
   private fields(): ReclamationFields {
     return {

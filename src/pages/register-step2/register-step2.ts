@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,21 +22,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { codeContribuableCode } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import {
   AdherentRecord,
   UsersServiceProvider,
   looselyEquals,
   newAdherentRecord,
 } from '../../providers/users-service/users-service';
-import { UtilsProvider } from '../../providers/utils/utils';
 
 /**
  * A plus in a disc, drawn here: an icon taken from the icon set would be
@@ -96,10 +94,9 @@ function blank(value: string | undefined): boolean {
 })
 export class RegisterStep2Page {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
+  private readonly translate = injectTranslation();
   private readonly userService = inject(UsersServiceProvider);
   private readonly indicator = injectPageIndicator({
     closeOnPageChange: false,
@@ -135,9 +132,9 @@ export class RegisterStep2Page {
   readonly contribuableFlag = signal(false);
   readonly fonctionnaireFlag = signal(false);
   readonly datePickerOpen = signal(false);
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   // The record changes in place: this counter tells the view.
   private readonly recordChanges = signal(0);
   readonly codeContribuables = computed(() => {
@@ -149,7 +146,7 @@ export class RegisterStep2Page {
   private running = false;
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   contribuableFlagShow(on: boolean): void {
@@ -277,8 +274,7 @@ export class RegisterStep2Page {
     }
     this.dismissLoading();
     // The alert stays over the activation page until it is closed.
-    await this.Utils.showAlert(
-      this.alertCtrl,
+    await this.alert(
       '',
       this.translate('Adhérent ajouté avec succes : le code est envoyé par email'),
     );
@@ -286,7 +282,7 @@ export class RegisterStep2Page {
   }
 
   showAlert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.alert(title, text);
   }
 
   presentLoading(): void {
@@ -302,7 +298,7 @@ export class RegisterStep2Page {
     const down = this.translate(CREATION_DOWN);
     if (status === 502) {
       // The second over the first.
-      await this.Utils.showAlert(this.alertCtrl, BLANK, '502 - ' + error);
+      await this.alert(BLANK, '502 - ' + error);
       this.showAlert(BLANK, down);
     } else if (status === 422) {
       this.showAlert(BLANK, '422 - ' + error + ' !! ');
@@ -328,9 +324,5 @@ export class RegisterStep2Page {
     } finally {
       this.dismissLoading();
     }
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,18 +10,21 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
+import { injectPageAlert } from '../../app/page-kit';
 import { directionOf } from '../../app/side-menu';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  injectTranslation,
+} from '../../providers/internationalisation/internationalisation';
 import { isRecord, statusOf } from '../../providers/my-utils/answer';
 import {
   ActivationForm,
   UsersServiceProvider,
   looselyEquals,
 } from '../../providers/users-service/users-service';
-import { UtilsProvider } from '../../providers/utils/utils';
 
 /** Length bounds of the three fields, on the text as typed. */
 const BOUNDS = { login: [2, 20], password: [4, 50], codeValidation: [4, 50] } as const;
@@ -67,9 +69,9 @@ export function activationOutcome(reply: unknown): 'activated' | 'refused' | 'un
 })
 export class RegisterValidatePage {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alert = injectPageAlert();
   private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly translate = injectTranslation();
   private readonly userService = inject(UsersServiceProvider);
   private readonly loader = injectPageIndicator();
 
@@ -100,7 +102,7 @@ export class RegisterValidatePage {
       const outcome = activationOutcome(reply);
       if (outcome === 'activated') {
         // The alert stays over the login page until it is closed.
-        await this.Utils.showAlert(this.alertCtrl, '', this.translate('Compte activé'));
+        await this.alert('', this.translate('Compte activé'));
         void this.nav.setRoot('LoginPage');
       } else if (outcome === 'refused') {
         this.showAlert(
@@ -124,10 +126,6 @@ export class RegisterValidatePage {
   }
 
   showAlert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
+    void this.alert(title, text);
   }
 }

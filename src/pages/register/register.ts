@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,18 +15,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
-import { injectPageIndicator } from '../../components/page-indicator/page-indicator';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 import {
   AdherentRecord,
   UsersServiceProvider,
   looselyEquals,
   newAdherentRecord,
 } from '../../providers/users-service/users-service';
-import { UtilsProvider } from '../../providers/utils/utils';
 import {
   RegisterForm,
   fieldsValid,
@@ -182,10 +180,9 @@ function resultOf(body: string): unknown {
 })
 export class RegisterPage {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
+  private readonly translate = injectTranslation();
   private readonly userService = inject(UsersServiceProvider);
   private readonly indicator = injectPageIndicator({ durationMs: INDICATOR_MS });
 
@@ -201,9 +198,9 @@ export class RegisterPage {
   readonly password = signal('');
   readonly comfirmPassword = signal('');
   readonly isFormValid = signal(false);
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly canSubmit = computed(() => this.isFormValid() && fieldsValid(this.form()));
 
   readonly fields = REGISTER_FIELDS;
@@ -212,7 +209,7 @@ export class RegisterPage {
   private running = false;
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   value(name: FieldName): string {
@@ -314,7 +311,7 @@ export class RegisterPage {
   }
 
   showAlert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.alert(title, text);
   }
 
   private form(): RegisterForm {
@@ -331,9 +328,5 @@ export class RegisterPage {
       password: this.password(),
       comfirmPassword: this.comfirmPassword(),
     };
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
   }
 }

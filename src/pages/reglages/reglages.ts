@@ -17,16 +17,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { injectPageAlert } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  injectTranslation,
+} from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
 import { MyUtilsProvider, storeOrLog } from '../../providers/my-utils/my-utils';
-import { UtilsProvider } from '../../providers/utils/utils';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 
 export const NOTIFICATION_KEY = 'notification';
@@ -83,9 +86,10 @@ export class ReglagesPage {
   private readonly alertCtrl = inject(AlertController);
   private readonly auth = inject(AuthServiceProvider);
   private readonly myUtils = inject(MyUtilsProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly alert = injectPageAlert();
   private readonly internationalisation = inject(InternationalisationProvider);
   private readonly themes = inject(ThemesProvider);
+  private readonly translate = injectTranslation();
   private readonly pageLogout = injectPageLogout();
 
   readonly notification = signal(true);
@@ -199,23 +203,15 @@ export class ReglagesPage {
 
   /** Logs out while a user is logged in; a follow-up runs 1 s after the logout completes. */
   async logout(followUp?: () => void): Promise<void> {
-    if (!this.auth.currentUser) return;
-    if (followUp) {
-      await this.pageLogout.logoutThen(followUp, UNSUBSCRIBE_FOLLOW_UP_DELAY_MS);
-    } else {
-      await this.pageLogout.logout();
-    }
+    if (this.auth.currentUser)
+      await this.pageLogout.logout(followUp, UNSUBSCRIBE_FOLLOW_UP_DELAY_MS);
   }
 
   showAlert(title = '', text: string): Promise<void> {
-    return this.Utils.showAlert(this.alertCtrl, title, text);
+    return this.alert(title, text);
   }
 
   toNumber(value: unknown): number {
     return Number(value);
-  }
-
-  private translate(text: string): string {
-    return this.internationalisation.getTranslationOf(text);
   }
 }

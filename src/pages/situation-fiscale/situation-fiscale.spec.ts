@@ -23,6 +23,18 @@ describe('SituationFiscalePage', () => {
     expect(d.loadings.created).toBe(0);
   });
 
+  it.each([
+    ['a gate holder', ['grpContribMobile']],
+    ['a user without a gate role', ['tsDossierFiscalORVEL']],
+  ])(
+    'covers the walk of the roles of %s with one indicator, closed when it ends',
+    async (_n, roles) => {
+      const { d } = await open(session(roles, ['a|1']));
+      await settle();
+      expect([d.loadings.created, d.loadings.open]).toEqual([1, 0]);
+    },
+  );
+
   it('offers the codes of a gate holder and opens the unpaid articles of the chosen one', async () => {
     const { page, el, d, fixture } = await open(
       session(['tsClientBqConsultSolde'], ['Maison|123', '456']),

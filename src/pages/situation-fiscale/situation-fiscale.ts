@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -21,13 +19,13 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { presentPageLoading } from '../../components/page-indicator/page-loading';
+import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { holdsRole } from '../../providers/auth-service/user-session';
@@ -38,8 +36,6 @@ import {
   splitCodeContribuable,
 } from '../contribuable/taxpayer-pages';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { UtilsProvider } from '../../providers/utils/utils';
 
 addIcons({ arrowForward });
 
@@ -71,24 +67,22 @@ export const GATE_LOADING_MS = 5000;
 })
 export class SituationFiscalePage implements OnInit {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly document = inject(DOCUMENT);
   private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
   private readonly pageLogout = injectPageLogout();
+  private readonly indicator = injectPageIndicator();
   readonly auth = inject(AuthServiceProvider);
 
   readonly connectedUser = this.auth.currentUser;
   readonly hasAccess = signal(false);
   readonly codeContribuables = signal<CodeContribuableItem[]>([]);
   readonly selectedCodeContribuable = signal<string | null>(null);
-  readonly currentTheme = signal('0');
+  readonly currentTheme = this.theme.currentTheme;
   userId?: string;
   token?: string;
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly showCodes = computed(() => {
     const codes = this.codeContribuables();
     return this.hasAccess() && codes.length > 0 && codes[0].code !== '';
@@ -97,12 +91,13 @@ export class SituationFiscalePage implements OnInit {
   ngOnInit(): void {
     const user = this.connectedUser;
     if (!user || !Array.isArray(user.roleData)) return;
-    const loading = presentPageLoading(
-      this.loadingCtrl,
-      this.document,
+    // The indicator covers the walk of the roles and closes when it ends. The walk
+    // runs in this same tick, so the indicator shows only as it closes; the timer
+    // closes it all the same should its closing be missed.
+    const shown = this.indicator.present(
       this.internationalisation.getTranslationOf('Chargement des données') + '...',
     );
-    const close = () => void loading.then((l) => l?.dismiss().catch(() => false));
+    const close = () => void this.indicator.dismiss(shown);
     setTimeout(close, GATE_LOADING_MS);
     if (holdsRole(user, TAXPAYER_HOME_ROLES)) {
       this.hasAccess.set(true);
@@ -117,7 +112,7 @@ export class SituationFiscalePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   splitAndSetCodeContribualArray(entries: readonly unknown[]): CodeContribuableItem[] {
@@ -166,6 +161,6 @@ export class SituationFiscalePage implements OnInit {
   }
 
   showAlert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.alert(title, text);
   }
 }

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -7,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -25,12 +23,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
+import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
-import { PageIndicator } from '../../components/page-indicator/page-indicator';
+import { ShownIndicator, injectPageIndicator } from '../../overlays/page-indicator';
+import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { StoredUserAccess } from '../../providers/auth-service/user-session';
@@ -39,7 +36,7 @@ import {
   ATTESTATION_SALAIRE_KEY_PREFIX,
   SITUATION_ADMINISTRATIVE_KEY_PREFIX,
 } from '../../providers/fonctionnaires-service/payroll-cache-keys';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import {
   HttpAnswer,
@@ -49,13 +46,10 @@ import {
   statusOf,
 } from '../../providers/my-utils/answer';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
-import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
-import { UtilsProvider } from '../../providers/utils/utils';
 import { addRadioButtonIcon } from '../options-list/radio-button-icon';
 import { PayrollLineView } from './payroll-line';
 import { asSent, fieldOf, payrollView } from './payroll-views';
 
-addIcons({ power });
 addRadioButtonIcon();
 
 type PayrollRecord = Record<string, unknown>;
@@ -105,21 +99,21 @@ interface RecordLoad {
     IonNote,
     IonTitle,
     IonToolbar,
+    LogoutButtonView,
     PayrollLineView,
     TranslationPipe,
   ],
 })
 export class SituationFonctionnairesPage implements OnInit {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly doc = inject(DOCUMENT);
   private readonly auth = inject(AuthServiceProvider);
   private readonly syncService = inject(SyncServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly themes = inject(ThemesProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly theme = injectPageTheme();
+  private readonly alert = injectPageAlert();
+  private readonly t = injectTranslation();
   private readonly pageLogout = injectPageLogout();
+  // Each load has its own indicator: the two loads may overlap.
+  private readonly indicator = injectPageIndicator({ closePrevious: false });
   readonly fonctionnairesService = inject(FonctionnairesServiceProvider);
 
   readonly relationship = signal('a0');
@@ -127,13 +121,11 @@ export class SituationFonctionnairesPage implements OnInit {
   readonly itemASalaire = signal<PayrollRecord>({});
   readonly itemSituationAdmin = signal<PayrollRecord>({});
   readonly isSituAdminInfoDispo = signal(false);
-  readonly currentTheme = signal('0');
-  /** The latest loading indicator has been closed. */
-  dismissed = false;
+  readonly currentTheme = this.theme.currentTheme;
   KOV: string | undefined;
   token: string | undefined;
 
-  readonly themeClass = computed(() => themeClassOf(this.currentTheme()));
+  readonly themeClass = this.theme.themeClass;
   readonly nom = computed(() => asSent(fieldOf(this.itemASalaire()['attestationSalaire'], 'nom')));
   readonly view = computed(() =>
     payrollView(this.relationship(), this.itemASalaire(), this.itemSituationAdmin()),
@@ -141,7 +133,6 @@ export class SituationFonctionnairesPage implements OnInit {
 
   private chooser: HTMLIonModalElement | null = null;
   private left = false;
-  private latestIndicator: PageIndicator | null = null;
 
   constructor() {
     this.readCredentials().then(
@@ -159,17 +150,13 @@ export class SituationFonctionnairesPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.left = false;
-    this.currentTheme.set(this.themes.currentTheme);
+    this.theme.enter();
   }
 
   ionViewDidLeave(): void {
     this.left = true;
     // Closed from outside, the chooser hands back nothing.
     if (this.modalPresented()) void this.chooser?.dismiss().catch(() => false);
-  }
-
-  t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
   }
 
   // ---- the view chooser ----
@@ -294,29 +281,27 @@ export class SituationFonctionnairesPage implements OnInit {
 
   // ---- indicators, alerts, logout ----
 
+  /** The latest loading indicator has been closed. */
+  get dismissed(): boolean {
+    return this.indicator.dismissed;
+  }
+
   /** Shows a new indicator for one load and hands it back; earlier ones stay theirs. */
-  presentLoading(): PageIndicator {
-    const indicator = new PageIndicator(this.loadingCtrl, this.doc);
-    this.latestIndicator = indicator;
-    this.dismissed = false;
-    void indicator.present(this.t('Chargement des données') + '...');
-    return indicator;
+  presentLoading(): ShownIndicator {
+    return this.indicator.present(this.t('Chargement des données') + '...');
   }
 
   /** Closes the given load's indicator; a second call does nothing. */
-  dismissLoading(indicator: PageIndicator): void {
-    if (indicator === this.latestIndicator) this.dismissed = true;
-    void indicator.dismiss();
+  dismissLoading(indicator: ShownIndicator): void {
+    void this.indicator.dismiss(indicator);
   }
 
   showAlert(title: string, text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, title, text);
+    void this.alert(title, text);
   }
 
   /** The power button (no follow-up) and the 401 answers (follow-up once logged out). */
   logout(followUp?: () => void): void {
-    if (!this.auth.currentUser) return;
-    if (followUp) void this.pageLogout.logoutThen(followUp);
-    else void this.pageLogout.logout();
+    if (this.auth.currentUser) void this.pageLogout.logout(followUp);
   }
 }

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,17 +19,17 @@ import {
   IonItem,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { APP_TITLE } from '../../app/app-title';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { presentPageLoading } from '../../components/page-indicator/page-loading';
+import { injectPageIndicator } from '../../overlays/page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, isRecord, parseJson, statusOf, textOf } from '../../providers/my-utils/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
@@ -70,7 +69,6 @@ export interface ReclamationCard {
 }
 
 const NONE = 'NONE';
-const ALERT_TITLE = 'ORVEL Mobile';
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
@@ -146,9 +144,10 @@ export class SuiviReclamationsPage implements OnInit {
   private readonly store = inject(ReclamationStore);
   private readonly auth = inject(AuthServiceProvider);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly doc = inject(DOCUMENT);
+  private readonly t = injectTranslation();
+  // One current indicator: when two lookups overlap, the first answer closes the
+  // second one, and the first stays until a tap or a page change.
+  private readonly indicator = injectPageIndicator({ closePrevious: false });
 
   readonly reclamationRef = signal('');
   readonly key = signal(ANONYMOUS_RECLAMATION_LIST_KEY);
@@ -156,8 +155,6 @@ export class SuiviReclamationsPage implements OnInit {
   readonly reponses = signal<ReponseReclamation[]>([]);
   readonly recsData = signal<ReponseReclamation[]>([]);
   readonly cards = computed(() => this.recsData().map(cardOf));
-
-  private loading: Promise<HTMLIonLoadingElement | null> | null = null;
 
   // Read before the user can type, so a lookup never races the page's own load.
   ngOnInit(): void {
@@ -209,11 +206,10 @@ export class SuiviReclamationsPage implements OnInit {
 
     if (lookup.kind !== 'found') {
       if (!interactive) return;
-      const t = (text: string) => this.internationalisation.getTranslationOf(text);
       this.showAlert(
         lookup.kind === 'unknown'
-          ? t('Aucune réclamation avec la référence renseignée') + ' !!'
-          : t('Service indisponible') + '..',
+          ? this.t('Aucune réclamation avec la référence renseignée') + ' !!'
+          : this.t('Service indisponible') + '..',
       );
       return;
     }
@@ -253,22 +249,17 @@ export class SuiviReclamationsPage implements OnInit {
   }
 
   presentLoading(): void {
-    const message = this.internationalisation.getTranslationOf('Chargement des données') + '...';
-    this.loading = presentPageLoading(this.loadingCtrl, this.doc, message);
+    void this.indicator.present(this.t('Chargement des données') + '...');
   }
 
   /** Closes the indicator the page holds now, once it is on screen; resolves when it is gone. */
-  async dismissLoading(): Promise<void> {
-    const current = this.loading;
-    this.loading = null;
-    const loading = await current;
-    await loading?.dismiss().catch(() => false);
+  dismissLoading(): Promise<void> {
+    return this.indicator.dismiss();
   }
 
   showAlert(message: string): void {
-    const ok = this.internationalisation.getTranslationOf('OK');
     this.alertCtrl
-      .create({ header: ALERT_TITLE, message, buttons: [ok] })
+      .create({ header: APP_TITLE, message, buttons: [this.t('OK')] })
       .then((alert) => alert.present())
       .catch(() => log.warn('suivi-reclamations', 'alert could not be shown'));
   }

@@ -4,6 +4,7 @@ import { ApiUrls } from '../api-urls/api-urls';
 import { log } from '../log/log';
 import { NOT_JSON, isRecord, parseJson, statusOf } from '../my-utils/answer';
 import { CurrentSession, SessionHandle } from '../my-utils/current-session';
+import { LatestRequest } from '../my-utils/latest-request';
 import { CallOptions, MyUtilsProvider, checker, storeOrLog } from '../my-utils/my-utils';
 import { PushServiceProvider } from '../push-service/push-service';
 import {
@@ -67,8 +68,8 @@ export class AuthServiceProvider {
   private handle: SessionHandle | null = null;
   /** Bumped when the session record changes in place: pages hold the record itself. */
   private readonly revision = signal(0);
-  /** Bumped by every login and logout, so an older login can tell it was overtaken. */
-  private generation = 0;
+  /** Every login and logout begins anew, so an older login can tell it was overtaken. */
+  private readonly logins = new LatestRequest();
   private loggingOut: Promise<void> | null = null;
 
   /** The session, or null when nobody is logged in. Readable in templates and computeds. */
@@ -89,11 +90,11 @@ export class AuthServiceProvider {
     if (credentials.userid === null || credentials.password === null) {
       throw new Error(CREDENTIALS_MISSING);
     }
-    const generation = ++this.generation;
+    const login = this.logins.begin();
     // Whatever it ends with, a login ends the session before it: answers to that one are dropped.
     this.closeSession();
     const current = () => {
-      if (generation !== this.generation) throw new Superseded();
+      if (!login.latest) throw new Superseded();
     };
     const userid = credentials.userid;
     try {
@@ -141,7 +142,7 @@ export class AuthServiceProvider {
         return false;
       }
       this.reportFailure(error);
-      if (generation === this.generation) {
+      if (login.latest) {
         this.currentUser = null;
         this.store(USER_ACCESS_KEY, null);
         this.store(SAVE_SESS_KEY, null);
@@ -191,7 +192,7 @@ export class AuthServiceProvider {
    */
   logout(): Promise<void> {
     if (this.loggingOut) return this.loggingOut;
-    this.generation++;
+    this.logins.supersede();
     this.closeSession();
     const user = this.currentUser;
     this.store('tokenData', null);

@@ -4,7 +4,12 @@ import { HttpAnswer } from '../my-utils/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
-import { InternationalisationProvider, MainAppContext, Traduction } from './internationalisation';
+import {
+  InternationalisationProvider,
+  MainAppContext,
+  Traduction,
+  injectTranslation,
+} from './internationalisation';
 
 const TABLE: Traduction[] = [
   {
@@ -85,6 +90,14 @@ describe('InternationalisationProvider', () => {
       } finally {
         turkish.mockRestore();
       }
+    });
+
+    it('injectTranslation follows the current language at each call', () => {
+      const t = TestBed.runInInjectionContext(() => injectTranslation());
+      i18n.currentLanguage = 'English';
+      expect(t('Annuler')).toBe('Cancel');
+      i18n.currentLanguage = '';
+      expect(t('Annuler')).toBe('Annuler');
     });
 
     it('gives French texts when no table is loaded', () => {

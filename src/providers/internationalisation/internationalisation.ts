@@ -178,3 +178,12 @@ export class InternationalisationProvider {
     return this.translationData;
   }
 }
+
+/**
+ * `getTranslationOf` for a view's code, made in a field initialiser:
+ *   private readonly t = injectTranslation();
+ */
+export function injectTranslation(): (text: string) => string {
+  const internationalisation = inject(InternationalisationProvider);
+  return (text) => internationalisation.getTranslationOf(text);
+}

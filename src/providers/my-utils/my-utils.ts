@@ -27,9 +27,6 @@ export interface FormPostOptions extends CallOptions {
   contentType?: string;
 }
 
-// The directory page and the operation list still import it from here, for a while.
-export type { HttpAnswer } from './answer';
-
 /** Form body: pairs joined by "&", keys and values form-encoded. */
 export function formBody(pairs: readonly FormPair[]): string {
   return pairs

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
-import { presentPageLoading } from '../../components/page-indicator/page-loading';
+import { presentPageLoading } from '../../overlays/page-loading';
 import { log } from '../log/log';
 import { isHttpAnswer } from '../my-utils/answer';
 

@@ -15,7 +15,7 @@ import {
   tapSortCash,
   tapSortDate,
   yyyymmddOf,
-} from './operation-list';
+} from './bank-operations';
 
 const pipe = new MadFormatPipe();
 const utc = new OperationFormats('UTC');

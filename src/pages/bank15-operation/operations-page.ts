@@ -1,22 +1,18 @@
 import { Directive, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
+import { injectPageAlert } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { BankAccount, emptyAccount } from '../../providers/bank-service/bank-account';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
-import { OperationFormats } from '../../providers/bank-service/operation-list';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { OperationFormats } from '../../providers/bank-service/bank-operations';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { messageOf401, statusOf } from '../../providers/my-utils/answer';
-import { LOADING_DURATION_MS, UtilsProvider } from '../../providers/utils/utils';
-import { injectPageIndicator } from '../page-indicator/page-indicator';
-import { OperationListModel } from './operation-list-model';
-
-addIcons({ power });
+import { LOADING_DURATION_MS } from '../../providers/utils/utils';
+import { injectPageIndicator } from '../../overlays/page-indicator';
+import { OperationListModel } from '../../components/operation-list/operation-list-model';
 
 /** What a search of operations needs: the account, the login id and the token. */
 export interface OperationsCall {
@@ -32,10 +28,9 @@ export interface OperationsCall {
 @Directive()
 export abstract class OperationsPage {
   private readonly nav = inject(NavService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly auth = inject(AuthServiceProvider);
-  private readonly internationalisation = inject(InternationalisationProvider);
-  private readonly Utils = inject(UtilsProvider);
+  private readonly alert = injectPageAlert();
+  protected readonly t = injectTranslation();
   private readonly pageLogout = injectPageLogout();
   // Closed by the answer or a page change; never by a tap, and by itself after a minute.
   protected readonly indicator = injectPageIndicator({
@@ -78,8 +73,7 @@ export abstract class OperationsPage {
   }
 
   logout(): void {
-    if (!this.auth.currentUser) return;
-    void this.pageLogout.logout();
+    if (this.auth.currentUser) void this.pageLogout.logout();
   }
 
   /** A failed call: a 401 logs out, then tells why; anything else says the service is down. */
@@ -100,10 +94,6 @@ export abstract class OperationsPage {
   }
 
   protected showAlert(text: string): void {
-    void this.Utils.showAlert(this.alertCtrl, this.alertTitle, text);
-  }
-
-  protected t(text: string): string {
-    return String(this.internationalisation.getTranslationOf(text));
+    void this.alert(this.alertTitle, text);
   }
 }

@@ -1,0 +1,16 @@
+import { inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { PageIndicator, PageIndicatorOptions, bindPageIndicator } from './page-loading';
+
+export { PageIndicator } from './page-loading';
+export type { PageIndicatorOptions, PageLoadingOptions, ShownIndicator } from './page-loading';
+
+/**
+ * A page's indicator, made in a field initialiser:
+ *   private readonly indicator = injectPageIndicator({ backdropDismiss: false });
+ * It closes with its page at the latest.
+ */
+export function injectPageIndicator(options: PageIndicatorOptions = {}): PageIndicator {
+  const loadingCtrl = inject(LoadingController);
+  return bindPageIndicator(() => loadingCtrl, options);
+}
