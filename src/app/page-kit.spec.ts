@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { FakeAlerts } from '../pages/contribuable/testing';
+import { FakeAlerts } from '../testing/page-doubles';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { ThemesProvider } from '../providers/themes/themes';
 import { injectPageAlert, injectPageTheme } from './page-kit';

@@ -5,7 +5,7 @@ import { Events } from './events';
 import { UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { LogoutButtonView } from '../components/logout-button/logout-button';
-import { ariaLabelOf } from '../pages/contribuable/testing';
+import { ariaLabelOf } from '../testing/page-doubles';
 import { PageLogout, injectPageLogout } from './page-logout';
 
 class FakeLoading {

@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams, NavService, PageRef } from '../../app/nav-service';
 import { ConditionsGeneralesPage } from '../../pages/conditions-generales/conditions-generales';
-import { PageDoubles, pageDoubles, settle } from '../../pages/contribuable/testing';
+import { PageDoubles, pageDoubles, settle } from '../../testing/page-doubles';
 import { FAQPage } from '../../pages/faq/faq';
 import { MentionslegalesPage } from '../../pages/mentionslegales/mentionslegales';
 import { SECURITEPage } from '../../pages/securite/securite';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { pageDoubles } from '../../pages/contribuable/testing';
+import { pageDoubles } from '../../testing/page-doubles';
 import { OperationFormats } from '../../providers/bank-service/bank-operations';
 import { HEADER_HEIGHT, OperationListView, ROW_HEIGHT } from './operation-list';
 import { OperationListModel } from './operation-list-model';

@@ -3,7 +3,7 @@ import { Events } from '../../app/events';
 import { BankAccount } from '../../providers/bank-service/bank-account';
 import { CurrentSession } from '../../providers/my-utils/current-session';
 import { bindToSession } from '../../providers/my-utils/testing';
-import { settle } from '../contribuable/testing';
+import { settle } from '../../testing/page-doubles';
 import { AccountDetailPage, FOLLOW_UP_MS, INTRO_MS } from './account-detail';
 import {
   RIB_A,

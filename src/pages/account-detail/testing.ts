@@ -8,7 +8,7 @@ import { Slides } from '../../platform/slides';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { UtilsProvider } from '../../providers/utils/utils';
-import { PageDoubles, pageDoubles } from '../contribuable/testing';
+import { PageDoubles, pageDoubles } from '../../testing/page-doubles';
 
 export const RIB_A = '011810000032345678901234';
 export const RIB_B = '011810000032345678905678';

@@ -1,4 +1,4 @@
-import { settle } from '../contribuable/testing';
+import { settle } from '../../testing/page-doubles';
 import {
   RIB_A,
   RIB_B,

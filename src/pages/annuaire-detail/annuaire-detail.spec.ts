@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { FakeMaps, FakePhoneContact, providePlatformDoubles } from '../../platform/testing';
 import { ResponsableEntry } from '../../providers/annuaire-service/annuaire';
-import { pageDoubles } from '../contribuable/testing';
+import { pageDoubles } from '../../testing/page-doubles';
 import { AnnuaireDetailPage, detailLines, mapCenterOf } from './annuaire-detail';
 
 const DEFAULT = { lat: 1.5, lng: -2.5 };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { providePlatformDoubles } from '../../platform/testing';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { pageDoubles, session, settle } from '../contribuable/testing';
+import { pageDoubles, session, settle } from '../../testing/page-doubles';
 import { AnnuaireParNomPage } from './annuaire-par-nom';
 
 const BASE = 'https://orvel.example/api';

@@ -6,7 +6,7 @@ import { ResponsableEntry } from '../../providers/annuaire-service/annuaire';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
-import { PageDoubles, pageDoubles, session, settle } from '../contribuable/testing';
+import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
 import { AnnuairePage, CENTRAL, CENTRAL_LIST_KEY, REGIONAL, REGIONAL_LIST_KEY } from './annuaire';
 
 const BASE = 'https://orvel.example/api';

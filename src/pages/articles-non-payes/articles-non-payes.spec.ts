@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { inputDirections, pageDoubles, settle } from '../contribuable/testing';
+import { inputDirections, pageDoubles, settle } from '../../testing/page-doubles';
 import { ArticlesNonPayesPage } from './articles-non-payes';
 
 async function open(language = '') {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
-import { inputDirections, pageDoubles, settle } from '../contribuable/testing';
+import { inputDirections, pageDoubles, settle } from '../../testing/page-doubles';
 import { AvisImpositionNonRecuPage, NATURE_CREANCE_KEY } from './avis-imposition-non-recu';
 
 const NOW = Date.parse('2027-03-15T10:00:00Z');

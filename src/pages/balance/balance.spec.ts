@@ -1,6 +1,6 @@
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { RIB_A, bankUser, gainsBody, ok, openBankPage, refused } from '../account-detail/testing';
-import { settle } from '../contribuable/testing';
+import { settle } from '../../testing/page-doubles';
 import { BalancePage } from './balance';
 
 function days(months: number): unknown[] {

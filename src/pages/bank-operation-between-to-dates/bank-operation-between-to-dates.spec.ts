@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { LazyOverlays } from '../../app/ionic-providers';
-import { PageDoubles, pageDoubles, session, settle } from '../contribuable/testing';
+import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { BankOperationBetweenToDates } from './bank-operation-between-to-dates';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
-import { PageDoubles, pageDoubles, session, settle } from '../contribuable/testing';
+import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { BankAccount } from '../../providers/bank-service/bank-account';

@@ -4,7 +4,7 @@ import { Events } from '../../app/events';
 import { LazyOverlays } from '../../app/ionic-providers';
 import { BankOperationBetweenToDates } from '../bank-operation-between-to-dates/bank-operation-between-to-dates';
 import { Bank15OperationPage } from './bank15-operation';
-import { pageDoubles, session, settle } from '../contribuable/testing';
+import { pageDoubles, session, settle } from '../../testing/page-doubles';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { CurrentSession } from '../../providers/my-utils/current-session';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UserSession } from '../../providers/auth-service/user-session';
-import { pageDoubles, session } from '../contribuable/testing';
+import { pageDoubles, session } from '../../testing/page-doubles';
 import { ContribuableEntryPage } from './contribuable-entry';
 
 async function open(user: UserSession | null) {

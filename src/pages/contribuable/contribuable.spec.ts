@@ -6,7 +6,7 @@ import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { ContribuablePage, PAYMENT_BROWSER_OPTIONS } from './contribuable';
-import { PageDoubles, pageDoubles, session, settle } from './testing';
+import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
 
 const BASE = 'https://orvel.example/api';
 

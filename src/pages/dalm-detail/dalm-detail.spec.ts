@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { pageDoubles } from '../contribuable/testing';
+import { pageDoubles } from '../../testing/page-doubles';
 import { ActeFournisseur } from '../../providers/dalm-service/acte-fournisseur';
 import { DalmDetailPage } from './dalm-detail';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
-import { PageDoubles, pageDoubles, session, settle } from '../contribuable/testing';
+import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { DalmPage } from './dalm';
 

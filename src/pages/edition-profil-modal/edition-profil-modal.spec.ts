@@ -12,7 +12,7 @@ import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { bindToSession } from '../../providers/my-utils/testing';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
-import { FakeLoadings, MarkingTranslations, settle } from '../contribuable/testing';
+import { FakeLoadings, MarkingTranslations, settle } from '../../testing/page-doubles';
 import {
   EditionProfilModalPage,
   lookedUpEntry,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { UtilsProvider } from '../../providers/utils/utils';
-import { pageDoubles } from '../contribuable/testing';
+import { pageDoubles } from '../../testing/page-doubles';
 import { ForgotPasswordPage, resetOutcomeText } from './forgot-password';
 
 const CHECK = 'Veuillez verifier votre login et mot de passe';

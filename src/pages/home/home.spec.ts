@@ -5,7 +5,7 @@ import { FakeInAppBrowser } from '../../platform/testing';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
-import { PageDoubles, pageDoubles, session, settle } from '../contribuable/testing';
+import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
 import { HomePage } from './home';
 import { adaptImg, decodeAscii } from './news';
 

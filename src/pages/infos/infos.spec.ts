@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { NavService, PageRef } from '../../app/nav-service';
-import { pageDoubles, session, settle } from '../contribuable/testing';
+import { pageDoubles, session, settle } from '../../testing/page-doubles';
 import { InfosPage } from './infos';
 
 async function open(user = session([]), theme = '0') {

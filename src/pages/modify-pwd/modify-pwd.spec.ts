@@ -3,7 +3,7 @@ import { Events } from '../../app/events';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { FormPair, MyUtilsProvider } from '../../providers/my-utils/my-utils';
-import { pageDoubles, session, settle } from '../contribuable/testing';
+import { pageDoubles, session, settle } from '../../testing/page-doubles';
 import { LOGOUT_INDICATOR_MS, ModifyPwdPage } from './modify-pwd';
 
 type Reply = { answer: HttpAnswer } | { fail: HttpAnswer };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { MarkingTranslations, ariaLabelOf } from '../contribuable/testing';
+import { MarkingTranslations, ariaLabelOf } from '../../testing/page-doubles';
 import { OptionsList } from './options-list';
 
 function open(selected?: string) {

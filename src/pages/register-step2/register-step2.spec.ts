@@ -7,7 +7,7 @@ import {
   newAdherentRecord,
 } from '../../providers/users-service/users-service';
 import { FakeUsersService, json } from '../../providers/users-service/testing';
-import { settle } from '../contribuable/testing';
+import { settle } from '../../testing/page-doubles';
 import { accountPageDoubles } from '../register/testing';
 import { RegisterStep2Page } from './register-step2';
 

@@ -5,7 +5,7 @@ import {
 } from '../../providers/users-service/users-service';
 import { FakeUsersService } from '../../providers/users-service/testing';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { MarkingTranslations, settle } from '../contribuable/testing';
+import { MarkingTranslations, settle } from '../../testing/page-doubles';
 import { accountPageDoubles } from '../register/testing';
 import { RegisterValidatePage } from './register-validate';
 

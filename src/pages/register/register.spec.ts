@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { FakeUsersService, json } from '../../providers/users-service/testing';
-import { settle } from '../contribuable/testing';
+import { settle } from '../../testing/page-doubles';
 import { accountPageDoubles } from './testing';
 import { RegisterPage } from './register';
 import { RegisterForm, isEmailSyntax, loginRule } from './register-rules';

@@ -1,6 +1,6 @@
 // Doubles shared by the unit tests of the registration and activation pages.
 import { FakeUsersService } from '../../providers/users-service/testing';
-import { pageDoubles } from '../contribuable/testing';
+import { pageDoubles } from '../../testing/page-doubles';
 
 /** The page doubles, a users service that waits for the test, and the roots set. */
 export function accountPageDoubles(translations: Record<string, string> = {}) {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { pageDoubles } from '../contribuable/testing';
+import { pageDoubles } from '../../testing/page-doubles';
 import { SituationFiscaleDetailPage } from './situation-fiscale-detail';
 
 const ITEM = {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UserSession } from '../../providers/auth-service/user-session';
-import { pageDoubles, session, settle } from '../contribuable/testing';
+import { pageDoubles, session, settle } from '../../testing/page-doubles';
 import { SituationFiscalePage } from './situation-fiscale';
 
 async function open(user: UserSession | null) {

@@ -17,7 +17,7 @@ import {
   MarkingTranslations,
   ariaLabelOf,
   settle,
-} from '../contribuable/testing';
+} from '../../testing/page-doubles';
 import { SituationFonctionnairesPage } from './situation-fonctionnaires';
 
 const NOW = Date.UTC(2027, 0, 10, 9);

@@ -1,15 +1,15 @@
-// Test doubles shared by the taxpayer pages' unit tests.
+// Page test doubles shared by the unit tests of every space.
 import { Provider } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { Events } from '../../app/events';
-import { NavParams, NavService, PageRef } from '../../app/nav-service';
-import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { UserSession } from '../../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer } from '../../providers/my-utils/answer';
-import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
-import { MemoryPrefs } from '../../providers/my-utils/testing';
-import { ThemesProvider } from '../../providers/themes/themes';
+import { Events } from '../app/events';
+import { NavParams, NavService, PageRef } from '../app/nav-service';
+import { AuthServiceProvider } from '../providers/auth-service/auth-service';
+import { UserSession } from '../providers/auth-service/user-session';
+import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import { HttpAnswer } from '../providers/my-utils/answer';
+import { MyUtilsProvider } from '../providers/my-utils/my-utils';
+import { MemoryPrefs } from '../providers/my-utils/testing';
+import { ThemesProvider } from '../providers/themes/themes';
 
 export interface ShownAlert {
   header?: string;
