@@ -5,6 +5,7 @@ import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
+import { StoreRead, watchReads } from '../testing/waits';
 import { PushSetup } from './push-setup';
 
 /** A push service whose topic subscription answers only when told to. */
@@ -28,8 +29,7 @@ describe('PushSetup', () => {
     postRegistrationToken: (registration: DeviceRegistration) => void;
   };
   let store: MemoryPrefs;
-  /** Each store read the set-up made, by key. */
-  let reads: Map<string, Promise<unknown>>;
+  let reads: StoreRead[];
   let alerts: Record<string, unknown>[];
   let registrations: DeviceRegistration[];
 
@@ -39,13 +39,7 @@ describe('PushSetup', () => {
     registrations = [];
     store = new MemoryPrefs();
     for (const [key, value] of Object.entries(stored)) store.seed(key, value);
-    reads = new Map();
-    const read = store.doGetPrefs;
-    store.doGetPrefs = <T = unknown>(key: string) => {
-      const answer = read<T>(key);
-      reads.set(key, answer);
-      return answer;
-    };
+    reads = watchReads(store);
     auth = {
       currentUser: null,
       postRegistrationToken: (registration) => void registrations.push(registration),
@@ -99,7 +93,7 @@ describe('PushSetup', () => {
     const push = new SlowPushMessaging();
     start(push, { notification: false });
     // The setting has been read and acted on: no unsubscription yet.
-    await reads.get('notification');
+    await reads.find((read) => read.key === 'notification')?.answer;
     expect(push.calls).toEqual(['subscribe:all']);
     push.finishSubscribe();
     await vi.waitFor(() =>
@@ -117,6 +111,6 @@ describe('PushSetup', () => {
     // Everything else follows from these calls, a subscription or a store read: none is made.
     for (const call of asked) expect(call).not.toHaveBeenCalled();
     expect(push.calls).toEqual([]);
-    expect([...reads.keys()]).toEqual([]);
+    expect(reads).toEqual([]);
   });
 });

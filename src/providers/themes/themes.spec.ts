@@ -5,6 +5,7 @@ import { HttpAnswer } from '../my-utils/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { ok } from '../../testing/answers';
+import { watchReads } from '../../testing/waits';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
 import { CLOCK } from '../sync-service/sync-service';
 import { ThemesProvider, activeThemeNumber, themeClassOf } from './themes';
@@ -14,22 +15,12 @@ const NOW = Date.UTC(2026, 4, 10, 12);
 
 class FakeMyUtils extends MemoryPrefs {
   readonly gets: string[] = [];
-  /** The store keys read, as each read is asked for. */
-  readonly reads: string[] = [];
+  readonly reads = watchReads(this);
   answer: () => Promise<HttpAnswer> = () => Promise.reject({ status: 0, body: '' });
   doGet = (url: string) => {
     this.gets.push(url);
     return this.answer();
   };
-
-  constructor() {
-    super();
-    const read = this.doGetPrefs;
-    this.doGetPrefs = <T = unknown>(key: string): Promise<T | null> => {
-      this.reads.push(key);
-      return read<T>(key);
-    };
-  }
 }
 
 const answers = (body: unknown) => () => Promise.resolve(ok(body));
