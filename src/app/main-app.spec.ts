@@ -185,7 +185,7 @@ describe('MainApp', () => {
     app = fixture.componentInstance;
     fixture.detectChanges();
     if (setup.unsettled) return;
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(roots).toEqual(['LoginPage']));
     // The resend and the idle watch load on their own after the first screen.
     await vi.waitFor(() =>
       expect(TestBed.inject(ReclamationResend).checkReclamationsAndSend).toHaveBeenCalled(),
@@ -236,7 +236,6 @@ describe('MainApp', () => {
     steps.push('paint');
     for (const frame of frames.splice(0)) frame(0);
     expect(steps.at(-1)).toBe('paint'); // the work waits for the task after the paint
-    await vi.advanceTimersByTimeAsync(0);
     await vi.waitFor(() => expect(steps).toContain('resend'));
     await vi.waitFor(() => expect(steps).toContain('idle watching'));
     // The theme asks at once; the resend and the idle watch start once their code has loaded.
@@ -256,16 +255,14 @@ describe('MainApp', () => {
     auth.currentUser.LDAPData = { id: 'u7', lastName: 'Durand', firstName: 'Alice' };
     expect(app.userLine()).toBe('Durand Alice');
     expect(roots.at(-1)).toBe('AnnuairePage');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(menu.open).toBe(true);
+    await vi.waitFor(() => expect(menu.open).toBe(true));
 
     events.publish('showDemo', true);
     expect(app.showDemo()).toBe(true);
 
     events.publish('user:doLogout', Date.now());
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(menu.open).toBe(false));
     expect(auth.logout).toHaveBeenCalledTimes(1);
-    expect(menu.open).toBe(false);
     expect(app.showDemo()).toBe(false);
     expect(roots.at(-1)).toBe('LoginPage');
     expect(pageIds()).toHaveLength(8);
@@ -286,10 +283,10 @@ describe('MainApp', () => {
     auth.currentUser = session();
     events.publish('user:login', auth.currentUser);
     events.publish('user:doLogout', Date.now());
-    await vi.advanceTimersByTimeAsync(0);
-    for (const key of Object.keys(cached).filter((key) => key.includes('_alice'))) {
-      expect(store.data.get(key), key).toBeNull();
-    }
+    const forgotten = Object.keys(cached).filter((key) => key.includes('_alice'));
+    await vi.waitFor(() =>
+      expect(forgotten.map((key) => store.data.get(key))).toEqual(forgotten.map(() => null)),
+    );
     expect(store.data.get(`${situation}bob`)).toEqual({ grade: 'y' });
     expect(store.data.get('userAccess')).toEqual(cached.userAccess);
   });
@@ -385,8 +382,7 @@ describe('MainApp', () => {
     expect(push.calls).toEqual(['subscribe:all']);
     app.postRegistrationTokenStorage('tok-1');
     app.postRegistrationToken({ registrationToken: 'tok-1', appUserId: 'u7' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(store.data.get(app.PUSH_TOKEN)).toBe('tok-1');
+    await vi.waitFor(() => expect(store.data.get(app.PUSH_TOKEN)).toBe('tok-1'));
     expect(app.PUSH_TOKEN).toBe('push-token');
     expect(registrations).toEqual([{ registrationToken: 'tok-1', appUserId: 'u7' }]);
   });

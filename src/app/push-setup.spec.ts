@@ -5,6 +5,7 @@ import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
+import { StoreRead, watchReads } from '../testing/waits';
 import { PushSetup } from './push-setup';
 
 /** A push service whose topic subscription answers only when told to. */
@@ -28,6 +29,7 @@ describe('PushSetup', () => {
     postRegistrationToken: (registration: DeviceRegistration) => void;
   };
   let store: MemoryPrefs;
+  let reads: StoreRead[];
   let alerts: Record<string, unknown>[];
   let registrations: DeviceRegistration[];
 
@@ -37,6 +39,7 @@ describe('PushSetup', () => {
     registrations = [];
     store = new MemoryPrefs();
     for (const [key, value] of Object.entries(stored)) store.seed(key, value);
+    reads = watchReads(store);
     auth = {
       currentUser: null,
       postRegistrationToken: (registration) => void registrations.push(registration),
@@ -59,23 +62,19 @@ describe('PushSetup', () => {
     TestBed.inject(PushSetup).start();
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it('subscribes to "all", keeps the token and shows messages received in front', async () => {
     const push = new FakePushMessaging();
     start(push);
     expect(push.calls).toEqual(['subscribe:all']);
     push.giveToken('tok-1');
-    await settle();
-    expect(store.data.get('push-token')).toBe('tok-1');
+    await vi.waitFor(() => expect(store.data.get('push-token')).toBe('tok-1'));
     expect(registrations).toEqual([]);
 
     push.deliver({ wasTapped: true, message: 'tapped' });
     push.deliver({ wasTapped: false });
     push.deliver({ wasTapped: false, message: '<b>Bonjour</b>' });
-    // The alert controller loads with its first use.
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    await settle();
+    // The alert controller loads with its first use; the last message shown comes last.
+    await vi.waitFor(() => expect(alerts.at(-1)?.['message']).toBe('<b>Bonjour</b>'));
     expect(alerts).toEqual([{ header: 'ORVEL notification', message: '<b>Bonjour</b>' }]);
   });
 
@@ -84,28 +83,34 @@ describe('PushSetup', () => {
     start(push);
     auth.currentUser = session;
     push.refreshToken('tok-2');
-    await settle();
-    expect(registrations).toEqual([{ registrationToken: 'tok-2', appUserId: 'u7' }]);
+    await vi.waitFor(() =>
+      expect(registrations).toEqual([{ registrationToken: 'tok-2', appUserId: 'u7' }]),
+    );
     expect(store.data.get('push-token')).toBe('tok-2');
   });
 
   it('drops the topic when messages are off, only once the subscription is done', async () => {
     const push = new SlowPushMessaging();
     start(push, { notification: false });
-    await settle();
+    // The setting has been read and acted on: no unsubscription yet.
+    await reads.find((read) => read.key === 'notification')?.answer;
     expect(push.calls).toEqual(['subscribe:all']);
     push.finishSubscribe();
-    await settle();
-    expect(push.calls).toEqual(['subscribe:all', 'subscribed', 'unsubscribe:all']);
+    await vi.waitFor(() =>
+      expect(push.calls).toEqual(['subscribe:all', 'subscribed', 'unsubscribe:all']),
+    );
   });
 
-  it('does nothing in a browser', async () => {
+  it('does nothing in a browser', () => {
     const push = new FakePushMessaging();
     push.available = false;
+    const asked = (['getToken', 'onTokenRefresh', 'onNotification'] as const).map((call) =>
+      vi.spyOn(push, call),
+    );
     start(push);
-    push.giveToken('tok');
-    await settle();
+    // Everything else follows from these calls, a subscription or a store read: none is made.
+    for (const call of asked) expect(call).not.toHaveBeenCalled();
     expect(push.calls).toEqual([]);
-    expect(store.data.has('push-token')).toBe(false);
+    expect(reads).toEqual([]);
   });
 });

@@ -130,8 +130,14 @@ class FakeMenus implements MenuControl {
   opened = false;
   animating: 'opening' | 'closing' | null = null;
   readonly requests: string[] = [];
+  private watched!: () => void;
+  /** Resolves once the caller has asked whether the menu animates: it listens by then. */
+  readonly watching = new Promise<void>((resolve) => (this.watched = resolve));
   isOpen = async () => this.opened;
-  isAnimating = async () => this.animating !== null;
+  isAnimating = async () => {
+    this.watched();
+    return this.animating !== null;
+  };
   get = async () => this.el;
   open = async () => this.request(true);
   close = async () => this.request(false);
@@ -152,8 +158,6 @@ class FakeMenus implements MenuControl {
 }
 
 describe('setMenuOpen', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it.each<[string, Partial<FakeMenus>, boolean, string[], FakeMenus['animating']]>([
     ['closes a menu tapped while it opens', { animating: 'opening' }, false, ['close'], 'closing'],
     [
@@ -166,17 +170,22 @@ describe('setMenuOpen', () => {
     ['closes an open menu at once', { opened: true }, false, ['close'], 'closing'],
     ['asks nothing of a menu already closed', {}, false, [], null],
   ])('%s', async (_, state, open, requests, after) => {
-    const menus = Object.assign(new FakeMenus(), state);
-    const done = setMenuOpen(menus, open);
-    await flush();
-    if (state.animating) {
-      // Nothing is asked while it animates.
-      expect(menus.requests).toEqual([]);
-      menus.finish();
+    vi.useFakeTimers();
+    try {
+      const menus = Object.assign(new FakeMenus(), state);
+      const done = setMenuOpen(menus, open);
+      if (state.animating) {
+        // Nothing is asked for as long as it may animate.
+        await vi.advanceTimersByTimeAsync(MENU_ANIMATION_WAIT_MS - 1);
+        expect(menus.requests).toEqual([]);
+        menus.finish();
+      }
+      await done;
+      expect(menus.requests).toEqual(requests);
+      expect(menus.animating).toBe(after);
+    } finally {
+      vi.useRealTimers();
     }
-    await done;
-    expect(menus.requests).toEqual(requests);
-    expect(menus.animating).toBe(after);
   });
 
   it('closes after the longest wait when the animation ends without a word', async () => {
@@ -184,7 +193,7 @@ describe('setMenuOpen', () => {
     try {
       const menus = Object.assign(new FakeMenus(), { animating: 'opening' as const });
       const done = setMenuOpen(menus, false);
-      await vi.advanceTimersByTimeAsync(0);
+      await menus.watching;
       menus.finish({ event: false });
       await vi.advanceTimersByTimeAsync(MENU_ANIMATION_WAIT_MS - 1);
       expect(menus.requests).toEqual([]);

@@ -54,7 +54,6 @@ describe('presentPageLoading', () => {
 });
 
 describe('PageIndicator', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const open = (shown: { message?: string; dismissed: boolean }[]) =>
     shown.filter((s) => !s.dismissed).map((s) => s.message);
 
@@ -66,10 +65,8 @@ describe('PageIndicator', () => {
     async ({ closePrevious, stillOpen }) => {
       const { controller, shown } = fakeController();
       const indicator = new PageIndicator(() => controller, document, { closePrevious });
-      void indicator.present('a');
-      void indicator.present('b');
-      await settle();
-      expect(open(shown)).toEqual(stillOpen);
+      await Promise.all([indicator.present('a'), indicator.present('b')]);
+      await vi.waitFor(() => expect(open(shown)).toEqual(stillOpen));
       // The current one is the latest in both cases.
       await indicator.dismiss();
       expect(open(shown)).toEqual(stillOpen.slice(0, -1));
@@ -97,10 +94,11 @@ describe('PageIndicator', () => {
     const { controller, shown } = fakeController();
     const indicator = new PageIndicator(() => controller, document);
     const stale = indicator.present('a');
-    void indicator.present('b');
+    const current = indicator.present('b');
     await indicator.dismiss(stale);
-    await settle();
-    expect(open(shown)).toEqual(['b']);
+    await current;
+    // The first goes as the second replaces it; the second stays.
+    await vi.waitFor(() => expect(open(shown)).toEqual(['b']));
     expect(indicator.showing).toBe(true);
   });
 
@@ -119,11 +117,8 @@ describe('PageIndicator', () => {
     const indicator = runInInjectionContext(scope, () =>
       bindPageIndicator(() => controller, { closePrevious: false }),
     );
-    void indicator.present('a');
-    void indicator.present('b');
-    await settle();
+    await Promise.all([indicator.present('a'), indicator.present('b')]);
     scope.destroy();
-    await settle();
-    expect(open(shown)).toEqual([]);
+    await vi.waitFor(() => expect(open(shown)).toEqual([]));
   });
 });

@@ -8,12 +8,15 @@ describe('TextDirection', () => {
     document.documentElement.dir = 'rtl';
     const current = TestBed.inject(TextDirection).current;
     expect(current()).toBe('rtl');
-    const seen: string[] = [];
-    for (const dir of ['ltr', 'RTL', '', 'rtl']) {
+    // Each change turns the direction over, so each wait sees its own change.
+    for (const [dir, read] of [
+      ['ltr', 'ltr'],
+      ['RTL', 'rtl'],
+      ['', 'ltr'],
+      ['rtl', 'rtl'],
+    ]) {
       document.documentElement.dir = dir;
-      await Promise.resolve();
-      seen.push(current());
+      await vi.waitFor(() => expect(current()).toBe(read));
     }
-    expect(seen).toEqual(['ltr', 'rtl', 'ltr', 'rtl']);
   });
 });

@@ -4,24 +4,25 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams, NavService, PageRef } from '../../app/nav-service';
 import { ConditionsGeneralesPage } from '../../pages/conditions-generales/conditions-generales';
-import { PageDoubles, pageDoubles, settle } from '../../testing/page-doubles';
+import { PageDoubles, pageDoubles } from '../../testing/page-doubles';
 import { FAQPage } from '../../pages/faq/faq';
 import { MentionslegalesPage } from '../../pages/mentionslegales/mentionslegales';
 import { SECURITEPage } from '../../pages/securite/securite';
 import { FULL_SCREEN_BROWSER_OPTIONS, InAppBrowser } from '../../platform/in-app-browser';
 import { FakeInAppBrowser } from '../../platform/testing';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
+import {
+  CLOCK,
+  DAY_MS,
+  SyncServiceProvider,
+  dateKeyOf,
+} from '../../providers/sync-service/sync-service';
+import { ok } from '../../testing/answers';
 import { DocumentModal } from './document-modal';
 
 const BASE = 'https://orvel.example/api';
 const NOW = Date.UTC(2026, 2, 10, 9, 0, 0);
 const address = (code: string) => `${BASE}/Documents/editerDocument?code=${code}`;
-
-const ok = (body: unknown) => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 
 const reply = (entry: Record<string, unknown>) => ({ document: [entry] });
 
@@ -45,6 +46,8 @@ interface Setup<T extends DocumentModal> {
   browser: FakeInAppBrowser;
   modal: { dismissed: number };
   controller: { dismissed: number };
+  /** Settles once the cache has handed the page its document (or nothing). */
+  delivered: Promise<void>;
   el: HTMLElement;
   texts(selector: string): string[];
 }
@@ -81,12 +84,30 @@ async function open<T extends DocumentModal>(
   TestBed.overrideComponent(component, {
     set: { providers: [{ provide: InAppBrowser, useValue: browser }] },
   });
+  let isDelivered = false;
+  let markDelivered!: () => void;
+  const delivered = new Promise<void>((resolve) => (markDelivered = resolve));
+  const sync = TestBed.inject(SyncServiceProvider);
+  const syncData = sync.syncData.bind(sync);
+  vi.spyOn(sync, 'syncData').mockImplementation((key, receiver, fetcher, days) =>
+    syncData(
+      key,
+      (value) => {
+        receiver(value);
+        isDelivered = true;
+        markDelivered();
+      },
+      fetcher,
+      days,
+    ),
+  );
   const fixture = TestBed.createComponent(component);
   for (const [key, value] of Object.entries(options.params ?? {})) {
     fixture.componentRef.setInput(key, value);
   }
   fixture.detectChanges();
-  await settle(10);
+  // The document is asked for, or comes from the cache.
+  await vi.waitFor(() => expect(isDelivered || doubles.http.calls.length > 0).toBe(true));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {
@@ -97,6 +118,7 @@ async function open<T extends DocumentModal>(
     browser,
     modal,
     controller,
+    delivered,
     el,
     texts: (selector) =>
       [...el.querySelectorAll(selector)].map(
@@ -112,7 +134,7 @@ async function answer<T extends DocumentModal>(
   const call = s.d.http.last();
   if (result.status >= 200 && result.status < 300) call.resolve(result);
   else call.reject(result);
-  await settle(10);
+  await s.delivered;
   s.fixture.detectChanges();
 }
 
@@ -147,8 +169,8 @@ describe('document modals', () => {
       expect(s.texts('ion-title')).toEqual([title]);
       expect(s.d.http.urls()).toEqual([address(code)]);
       await answer(s, ok(reply({ paragraphes: [{ titre: 'T', contenu: 'C' }] })));
+      await vi.waitFor(() => expect(s.d.http.store.get(dateKeyOf(key))).toEqual(new Date(NOW)));
       expect(s.d.http.store.has(key)).toBe(true);
-      expect(s.d.http.store.get(dateKeyOf(key))).toEqual(new Date(NOW));
     });
 
     it('shows a child document under its own code, key and translated title', async () => {
@@ -160,7 +182,7 @@ describe('document modals', () => {
       expect(s.page.currentDoc).toEqual(child);
       expect(s.d.http.urls()).toEqual([address('FAQ_COMPTE')]);
       await answer(s, ok(reply({ paragraphes: [] })));
-      expect(s.d.http.store.has(childKey)).toBe(true);
+      await vi.waitFor(() => expect(s.d.http.store.has(childKey)).toBe(true));
     });
   });
 
@@ -187,9 +209,11 @@ describe('document modals', () => {
     s.el.querySelector<HTMLElement>('.child-document')!.click();
     expect(s.nav.opened).toEqual([{ page: FAQPage, params: { document: child } }]);
     s.nav.presented();
-    await settle();
-    s.page.openChildModal({ code: 'FAQ_PAIEMENT', libelle: 'Paiement' });
-    expect(s.nav.opened).toHaveLength(2);
+    // Once the first is up, a tap opens the next.
+    await vi.waitFor(() => {
+      s.page.openChildModal({ code: 'FAQ_PAIEMENT', libelle: 'Paiement' });
+      expect(s.nav.opened).toHaveLength(2);
+    });
   });
 
   it.each([
@@ -231,6 +255,7 @@ describe('document modals', () => {
     const s = await open(FAQPage);
     await answer(s, ok(reply({ paragraphes: list })));
     expect(s.texts('.paragraph-title')).toEqual(['p1', 'p3', 'p0', 'p2']);
+    await vi.waitFor(() => expect(s.d.http.store.has(dateKeyOf('FAQList_FAQ'))).toBe(true));
     const stored = s.d.http.store.get('FAQList_FAQ') as { document: { paragraphes: unknown[] }[] };
     expect(stored.document[0].paragraphes.map((p) => (p as { titre: string }).titre)).toEqual([
       'p1',
@@ -283,7 +308,7 @@ describe('document modals', () => {
       expect(s.el.querySelector('.child-documents')).toBeNull();
       expect(s.texts('.terms-title')).toEqual(['Objet']);
       expect(s.el.querySelector('.terms-content i')?.textContent).toBe('x');
-      expect(s.d.http.store.has('CONDITIONSList')).toBe(true);
+      await vi.waitFor(() => expect(s.d.http.store.has('CONDITIONSList')).toBe(true));
       s.page.openChildModal(child);
       expect(s.nav.opened).toEqual([]);
     });
@@ -341,8 +366,7 @@ describe('document modals', () => {
   it('closes its own modal only', async () => {
     const s = await open(FAQPage);
     s.el.querySelector<HTMLElement>('.modal-close')!.click();
-    await settle();
-    expect(s.modal.dismissed).toBe(1);
+    await vi.waitFor(() => expect(s.modal.dismissed).toBe(1));
     expect(s.controller.dismissed).toBe(0);
   });
 });

@@ -7,21 +7,20 @@ import { HttpAnswer } from '../my-utils/answer';
 import { CallOptions, MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { PushServiceProvider } from '../push-service/push-service';
+import { ok } from '../../testing/answers';
+import { watchReads } from '../../testing/waits';
 import { AuthServiceProvider, LOGOUT_TIMEOUT_MS } from './auth-service';
 import { DeviceRegistration, UserSession } from './user-session';
 
 type Reply = HttpAnswer | { fail: HttpAnswer } | { pending: true };
 
 const TOKEN = 'T'.repeat(64);
-const ok = (body: unknown): HttpAnswer => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 
 /** The HTTP and store wrappers: answers by address, the store in memory. */
 class FakeMyUtils extends MemoryPrefs {
   readonly calls: { method: string; url: string; body?: unknown; options?: CallOptions }[] = [];
   replies = new Map<string, Reply>();
+  readonly reads = watchReads(this);
   private readonly waiting = new Map<string, (answer: HttpAnswer) => void>();
 
   doPost = (url: string, body: unknown, options?: CallOptions) =>
@@ -91,14 +90,14 @@ describe('AuthServiceProvider', () => {
   });
 
   const credentials = (saveSess = true) => ({ userid: 'alice', password: 's3cret', saveSess });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it('logs in through the three calls and keeps the session, never the password', async () => {
     utils.seed('push-token', 'push-abc');
     const xuser = credentials();
 
     expect(await auth.login(xuser)).toBe(true);
-    await settle();
+    // The remembered id is the last thing stored; the device registers after a read of its own.
+    await vi.waitFor(() => expect(utils.data.get('saveSess')).toBe('alice'));
+    await vi.waitFor(() => expect(registrations).toHaveLength(1));
 
     expect(utils.calls.map((c) => `${c.method} ${c.url}`)).toEqual([
       `POST ${loginUrl}`,
@@ -117,7 +116,6 @@ describe('AuthServiceProvider', () => {
     expect(session.LDAPData.id).toBe('u7');
     expect(session.roleData).toEqual([{ id: 'tsFONCTKOV' }]);
     expect(utils.data.get('userAccess')).toEqual({ userid: 'alice', saveSess: true });
-    expect(utils.data.get('saveSess')).toBe('alice');
     expect(JSON.stringify([...utils.data.values()])).not.toContain('s3cret');
     expect(published).toEqual([['user:login', session]]);
     expect(registrations).toEqual([{ registrationToken: 'push-abc', appUserId: 'alice' }]);
@@ -126,9 +124,10 @@ describe('AuthServiceProvider', () => {
   it('registers the device with a null token when none is stored, and forgets the id without remember-me', async () => {
     utils.seed('saveSess', 'someone-before');
     expect(await auth.login(credentials(false))).toBe(true);
-    await settle();
-    expect(registrations).toEqual([{ registrationToken: null, appUserId: 'alice' }]);
-    expect(utils.data.get('saveSess')).toBeNull();
+    await vi.waitFor(() =>
+      expect(registrations).toEqual([{ registrationToken: null, appUserId: 'alice' }]),
+    );
+    await vi.waitFor(() => expect(utils.data.get('saveSess')).toBeNull());
   });
 
   it('logs in with no role when the roles answer is an empty list', async () => {
@@ -159,12 +158,13 @@ describe('AuthServiceProvider', () => {
     utils.replies.set(url, reply);
 
     expect(await auth.login(credentials())).toBe(false);
-    await settle();
 
     expect(auth.currentUser).toBeNull();
+    await vi.waitFor(() => expect(utils.data.get('saveSess')).toBeNull());
     expect(utils.data.get('userAccess')).toBeNull();
-    expect(utils.data.get('saveSess')).toBeNull();
     expect(published).toEqual([]);
+    // A registration starts with a read of the device token: none was asked for.
+    expect(utils.reads).toEqual([]);
     expect(registrations).toEqual([]);
   });
 
@@ -187,7 +187,7 @@ describe('AuthServiceProvider', () => {
   it('drops a login result once a logout has started, leaving no session behind', async () => {
     utils.replies.set(rolesUrl, { pending: true });
     const result = auth.login(credentials());
-    await settle();
+    await vi.waitFor(() => expect(utils.calls.at(-1)?.url).toBe(rolesUrl));
     const logout = auth.logout();
     await logout;
     utils.release(rolesUrl, ok([]));
@@ -200,7 +200,7 @@ describe('AuthServiceProvider', () => {
   it('lets a later login win over an earlier one that answers last', async () => {
     utils.replies.set(loginUrl, { pending: true });
     const first = auth.login(credentials());
-    await settle();
+    await vi.waitFor(() => expect(utils.calls.at(-1)?.url).toBe(loginUrl));
     utils.replies.set(loginUrl, ok({ id: TOKEN }));
     const second = auth.login(credentials(false));
     expect(await second).toBe(true);

@@ -4,6 +4,7 @@ import { HttpAnswer } from '../my-utils/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
+import { ok } from '../../testing/answers';
 import {
   InternationalisationProvider,
   MainAppContext,
@@ -195,19 +196,19 @@ describe('InternationalisationProvider', () => {
 
   describe('getTranslationData from the back end', () => {
     const GOOD = [{ language: 'English', translation: { OK: 'OK!' } }];
-    const ok = (body: string) => () => Promise.resolve({ status: 200, body });
+    const answers = (body: unknown) => () => Promise.resolve(ok(body));
     const fails = (status: number) => () => Promise.reject({ status, body: '' });
 
     it.each<[string, () => Promise<HttpAnswer>, unknown, 'fetched' | 'stored' | 'rejects']>([
-      ['a list replaces the table', ok(JSON.stringify(GOOD)), TABLE, 'fetched'],
-      ['a list with nothing stored', ok(JSON.stringify(GOOD)), undefined, 'fetched'],
-      ['a record keeps the stored table', ok('{"error":{"message":"x"}}'), TABLE, 'stored'],
-      ['JSON null keeps the stored table', ok('null'), TABLE, 'stored'],
-      ['a non-JSON body keeps the stored table', ok('<html>'), TABLE, 'stored'],
+      ['a list replaces the table', answers(GOOD), TABLE, 'fetched'],
+      ['a list with nothing stored', answers(GOOD), undefined, 'fetched'],
+      ['a record keeps the stored table', answers('{"error":{"message":"x"}}'), TABLE, 'stored'],
+      ['JSON null keeps the stored table', answers('null'), TABLE, 'stored'],
+      ['a non-JSON body keeps the stored table', answers('<html>'), TABLE, 'stored'],
       ['an error status keeps the stored table', fails(500), TABLE, 'stored'],
       ['no connection keeps the stored table', fails(0), TABLE, 'stored'],
       ['no connection, nothing stored', fails(0), undefined, 'rejects'],
-      ['a record, nothing stored', ok('{}'), undefined, 'rejects'],
+      ['a record, nothing stored', answers('{}'), undefined, 'rejects'],
     ])('%s', async (_name, answer, stored, outcome) => {
       const before: Traduction[] = [{ language: 'Before', translation: {} }];
       i18n.translationData = before;
@@ -231,7 +232,7 @@ describe('InternationalisationProvider', () => {
 
     it('keeps a fetched table in memory when it cannot be stored', async () => {
       myUtils.failWrites = true;
-      myUtils.answer = ok(JSON.stringify(GOOD));
+      myUtils.answer = answers(GOOD);
       await expect(i18n.getTranslationData(true)).resolves.toEqual(GOOD);
       expect(i18n.translationData).toEqual(GOOD);
     });

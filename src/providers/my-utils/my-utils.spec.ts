@@ -143,14 +143,21 @@ describe('MyUtilsProvider', () => {
 
     const url = (token: string) => `/api/AppUsers/client2/011/soldeBancaire?access_token=${token}`;
 
-    /** How the promise stands once every pending callback has run: settled or not. */
-    async function outcome(call: Promise<HttpAnswer>): Promise<string> {
+    /**
+     * How the call stands once a later call of the open session (or of a new one),
+     * answered after it with the same status, has its answer: both take the same way
+     * through, so by then the call has settled if it ever does.
+     */
+    async function outcome(call: Promise<HttpAnswer>, status = 200): Promise<string> {
       let state = 'never settles';
       call.then(
         (answer) => (state = `resolves ${answer.status}`),
         (error: HttpAnswer) => (state = `rejects ${error.status}`),
       );
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      const token = session.token ?? session.begin('LATER').token;
+      const later = utils.doGet(url(token));
+      http.expectOne(url(token)).flush('{}', { status, statusText: status === 200 ? 'OK' : 'x' });
+      await later.catch(() => undefined);
       return state;
     }
 
@@ -201,7 +208,7 @@ describe('MyUtilsProvider', () => {
       c.meanwhile?.(first);
       const status = c.status ?? 200;
       request.flush('{}', { status, statusText: status === 200 ? 'OK' : 'Unauthorized' });
-      expect(await outcome(call)).toBe(expected);
+      expect(await outcome(call, status)).toBe(expected);
     });
 
     it("drops an ended session's answer with one line at info level, without the address", async () => {
@@ -209,7 +216,7 @@ describe('MyUtilsProvider', () => {
       const call = utils.doGet(url('T1'));
       session.end(first);
       http.expectOne(url('T1')).flush('', { status: 401, statusText: 'Unauthorized' });
-      expect(await outcome(call)).toBe('never settles');
+      expect(await outcome(call, 401)).toBe('never settles');
       expect(info).toHaveBeenCalledTimes(1);
       expect(String(info.mock.calls[0][0])).toContain('answer of an ended session dropped');
       expect(String(info.mock.calls[0][0])).not.toContain('soldeBancaire');

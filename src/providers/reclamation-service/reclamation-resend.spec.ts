@@ -241,8 +241,8 @@ describe('ReclamationResend', () => {
       network.set(true);
       TestBed.inject(Events).publish('user:login', { LDAPData: { id: '' } } as UserSession);
       resend.checkReclamationsAndSend();
-      await new Promise((resolve) => setTimeout(resolve, 150));
       // The first attempts are still waiting for the back end.
+      await vi.waitFor(() => expect(service.posts).toHaveLength(2));
       network.set(true);
       open();
       await resend.settled();
@@ -259,7 +259,7 @@ describe('ReclamationResend', () => {
       service.gate = new Promise((resolve) => (open = resolve));
 
       resend.checkReclamationsAndSend();
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await vi.waitFor(() => expect(service.posts).toHaveLength(1));
       await TestBed.inject(ReclamationStore).add(VISITORS, {
         files: [],
         postObject: record('typed offline'),

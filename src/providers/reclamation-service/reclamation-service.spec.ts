@@ -187,13 +187,13 @@ describe('ReclamationServiceProvider', () => {
     const post = base + 'Reclamations';
     const attachment = { name: 'a.txt', blob: new Blob(['a'], { type: 'text/plain' }) };
     const stored = '{"result":{"files":{"uploads[]":[{"name":"a-1.txt"}]}}}';
-    const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+    /** The request to the address, once the send has made it. */
+    const requestTo = (address: string) => vi.waitFor(() => http.expectOne(address));
 
     /** Answers the requests in turn: [address, body, status], status 0 for no connection. */
     async function answer(...steps: [string, string, number][]): Promise<void> {
       for (const [address, body, status] of steps) {
-        await nextTurn();
-        const request = http.expectOne(address);
+        const request = await requestTo(address);
         if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
         else request.flush(body, { status, statusText: 'x' });
       }
@@ -202,8 +202,7 @@ describe('ReclamationServiceProvider', () => {
     it('uploads, then posts the record with the stored attachments', async () => {
       const outcome = service.send([attachment], record);
       await answer([upload, stored, 200]);
-      await nextTurn();
-      const request = http.expectOne(post);
+      const request = await requestTo(post);
       expect(JSON.parse(request.request.body as string)._piecesJointes).toEqual([
         { name: 'a-1.txt' },
       ]);

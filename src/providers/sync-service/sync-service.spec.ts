@@ -8,8 +8,6 @@ const NOW = Date.UTC(2026, 4, 10, 12);
 const KEY = 'Actualites';
 const DATE_KEY = 'Actualites_###date###';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 type Fetch = { ok: unknown } | 'fails';
 type StoredDate = number | string | null;
 
@@ -90,15 +88,18 @@ describe('SyncServiceProvider.syncData', () => {
     const received: unknown[] = [];
 
     sync.syncData(KEY, (value) => received.push(value), fetcher, row.days);
-    await flush();
 
-    expect(calls).toBe(row.calls);
-    expect(received).toEqual(row.received);
-    expect(store.data.get(KEY)).toEqual(row.value);
-    const dateAfter = store.data.get(DATE_KEY);
-    if (row.dateAfter === 'now') expect((dateAfter as Date).getTime()).toBe(NOW);
-    if (row.dateAfter === 'kept') expect(dateAfter).toEqual(initialDate);
-    if (row.dateAfter === 'none') expect(dateAfter).toBeUndefined();
+    // Every row ends away from where it starts (a call or a value handed on), so this
+    // holds only once the whole way through has run.
+    const dateAfter = { now: new Date(NOW), kept: initialDate, none: undefined }[row.dateAfter];
+    await vi.waitFor(() =>
+      expect({
+        calls,
+        received,
+        value: store.data.get(KEY),
+        date: store.data.get(DATE_KEY),
+      }).toEqual({ calls: row.calls, received: row.received, value: row.value, date: dateAfter }),
+    );
   });
 
   it('hands the fetched value on without waiting for the store writes', async () => {
@@ -109,8 +110,7 @@ describe('SyncServiceProvider.syncData', () => {
       (value) => received.push(value),
       () => Promise.resolve(['a']),
     );
-    await flush();
-    expect(received).toEqual([['a']]);
+    await vi.waitFor(() => expect(received).toEqual([['a']]));
   });
 
   it('answers with null when the store cannot be read and the fetch fails', async () => {
@@ -121,7 +121,6 @@ describe('SyncServiceProvider.syncData', () => {
       (value) => received.push(value),
       () => Promise.reject({ status: 503 }),
     );
-    await flush();
-    expect(received).toEqual([null]);
+    await vi.waitFor(() => expect(received).toEqual([null]));
   });
 });

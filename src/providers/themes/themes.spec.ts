@@ -4,16 +4,18 @@ import { MainAppContext } from '../internationalisation/internationalisation';
 import { HttpAnswer } from '../my-utils/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
+import { ok } from '../../testing/answers';
+import { watchReads } from '../../testing/waits';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
 import { CLOCK } from '../sync-service/sync-service';
 import { ThemesProvider, activeThemeNumber, themeClassOf } from './themes';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 4, 10, 12);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class FakeMyUtils extends MemoryPrefs {
   readonly gets: string[] = [];
+  readonly reads = watchReads(this);
   answer: () => Promise<HttpAnswer> = () => Promise.reject({ status: 0, body: '' });
   doGet = (url: string) => {
     this.gets.push(url);
@@ -21,8 +23,7 @@ class FakeMyUtils extends MemoryPrefs {
   };
 }
 
-const ok = (body: unknown) => () =>
-  Promise.resolve({ status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const answers = (body: unknown) => () => Promise.resolve(ok(body));
 const fails = (status: number) => () => Promise.reject({ status, body: '' });
 
 describe('activeThemeNumber', () => {
@@ -78,17 +79,17 @@ describe('ThemesProvider', () => {
     // prettier-ignore
     const rows: Row[] = [
       { name: 'a stored choice wins, no call', chosen: '2', callbacks: ['2'], gets: 0, listStored: false },
-      { name: 'last active entry decides', answer: ok(LIST), callbacks: ['3'], gets: 1, cachedAfter: '3', listStored: true },
-      { name: 'empty list caches "0"', answer: ok([]), callbacks: ['0'], gets: 1, cachedAfter: '0', listStored: true },
-      { name: 'no active entry caches "0"', answer: ok([{ isActive: false }]), callbacks: ['0'], gets: 1, cachedAfter: '0', listStored: true },
-      { name: 'a record caches nothing', answer: ok({ error: { message: 'x' } }), callbacks: ['0'], gets: 1, listStored: false },
+      { name: 'last active entry decides', answer: answers(LIST), callbacks: ['3'], gets: 1, cachedAfter: '3', listStored: true },
+      { name: 'empty list caches "0"', answer: answers([]), callbacks: ['0'], gets: 1, cachedAfter: '0', listStored: true },
+      { name: 'no active entry caches "0"', answer: answers([{ isActive: false }]), callbacks: ['0'], gets: 1, cachedAfter: '0', listStored: true },
+      { name: 'a record caches nothing', answer: answers({ error: { message: 'x' } }), callbacks: ['0'], gets: 1, listStored: false },
       { name: 'failed request at first start', answer: fails(0), callbacks: ['0'], gets: 1, listStored: false },
       { name: 'error status caches nothing', answer: fails(500), cached: { value: '2', ageHours: 40 }, callbacks: ['0'], gets: 1, cachedAfter: '2', listStored: false },
-      { name: 'served from the cache the same day', cached: { value: '2', ageHours: 10 }, answer: ok(LIST), callbacks: ['2'], gets: 0, cachedAfter: '2', listStored: false },
-      { name: 'old cache refetched', cached: { value: '2', ageHours: 40 }, answer: ok([{ isActive: true }]), callbacks: ['1'], gets: 1, cachedAfter: '1', listStored: true },
-      { name: 'non-JSON, old "2" cached: "0" then "2"', cached: { value: '2', ageHours: 40 }, answer: ok('<html>'), callbacks: ['0', '2'], gets: 1, cachedAfter: '2', listStored: false },
-      { name: 'non-JSON, nothing cached: "0" twice, never empty', answer: ok('<html>'), callbacks: ['0', '0'], gets: 1, listStored: false },
-      { name: 'non-JSON, fresh date without value: "0" twice', cached: { ageHours: 10 }, answer: ok('oops'), callbacks: ['0', '0'], gets: 1, listStored: false },
+      { name: 'served from the cache the same day', cached: { value: '2', ageHours: 10 }, answer: answers(LIST), callbacks: ['2'], gets: 0, cachedAfter: '2', listStored: false },
+      { name: 'old cache refetched', cached: { value: '2', ageHours: 40 }, answer: answers([{ isActive: true }]), callbacks: ['1'], gets: 1, cachedAfter: '1', listStored: true },
+      { name: 'non-JSON, old "2" cached: "0" then "2"', cached: { value: '2', ageHours: 40 }, answer: answers('<html>'), callbacks: ['0', '2'], gets: 1, cachedAfter: '2', listStored: false },
+      { name: 'non-JSON, nothing cached: "0" twice, never empty', answer: answers('<html>'), callbacks: ['0', '0'], gets: 1, listStored: false },
+      { name: 'non-JSON, fresh date without value: "0" twice', cached: { ageHours: 10 }, answer: answers('oops'), callbacks: ['0', '0'], gets: 1, listStored: false },
     ];
 
     it.each(rows)('$name', async (row) => {
@@ -101,28 +102,42 @@ describe('ThemesProvider', () => {
       const callbacks: string[] = [];
 
       themes.getCurrentTheme((theme) => callbacks.push(theme));
-      await flush();
 
-      expect(callbacks).toEqual(row.callbacks);
-      expect(menuThemes).toEqual(row.callbacks);
-      expect(themes.currentTheme).toBe(row.callbacks.at(-1));
-      expect(myUtils.gets.length).toBe(row.gets);
-      expect(myUtils.data.get('ThemesConfig')).toBe(row.cachedAfter);
-      expect(myUtils.data.has('themes')).toBe(row.listStored);
+      // The last callback ends each way through; the store writes come just before it.
+      await vi.waitFor(() =>
+        expect({
+          callbacks,
+          menuThemes,
+          currentTheme: themes.currentTheme,
+          gets: myUtils.gets.length,
+          cachedAfter: myUtils.data.get('ThemesConfig'),
+          listStored: myUtils.data.has('themes'),
+          // A stored choice answers at once: nothing is left under way to call back later.
+          cacheRead: myUtils.reads.length > 0,
+        }).toEqual({
+          callbacks: row.callbacks,
+          menuThemes: row.callbacks,
+          currentTheme: row.callbacks.at(-1),
+          gets: row.gets,
+          cachedAfter: row.cachedAfter,
+          listStored: row.listStored,
+          cacheRead: !row.chosen,
+        }),
+      );
     });
 
     it('asks for the mobile themes with the fixed filter query', async () => {
       themes.getCurrentTheme(() => undefined);
-      await flush();
-      expect(myUtils.gets).toEqual([
-        `${ApiUrls.mainUrlSsl}/Themes?filter=%7B%22where%22%3A%7B%22systemDomainId%22%3A%22mobile%22%20%7D%20%7D`,
-      ]);
+      await vi.waitFor(() =>
+        expect(myUtils.gets).toEqual([
+          `${ApiUrls.mainUrlSsl}/Themes?filter=%7B%22where%22%3A%7B%22systemDomainId%22%3A%22mobile%22%20%7D%20%7D`,
+        ]),
+      );
     });
 
     it('answers from memory once a number is known in this run', async () => {
-      myUtils.answer = ok(LIST);
-      themes.getCurrentTheme(() => undefined);
-      await flush();
+      myUtils.answer = answers(LIST);
+      await new Promise((known) => themes.getCurrentTheme(known));
       const callbacks: string[] = [];
       themes.getCurrentTheme((theme) => callbacks.push(theme));
       expect(callbacks).toEqual(['3']);
@@ -132,15 +147,16 @@ describe('ThemesProvider', () => {
 
   describe('the user choice', () => {
     it('is stored, applied to the menu and wins over the back end for good', async () => {
-      myUtils.answer = ok([{ isActive: true }]);
+      myUtils.answer = answers([{ isActive: true }]);
       themes.setCurrentTheme('2');
       expect(smallStore.getItem('currentTheme')).toBe('2');
       expect(menuThemes).toEqual(['2']);
 
       const callbacks: string[] = [];
       themes.getCurrentTheme((theme) => callbacks.push(theme));
-      await flush();
       expect(callbacks).toEqual(['2']);
+      // Neither the store nor the back end is asked: nothing can come after the choice.
+      expect(myUtils.reads).toEqual([]);
       expect(myUtils.gets).toEqual([]);
     });
 
