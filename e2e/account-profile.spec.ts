@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
-import { expect, login, openMenu, pickLanguage, settle, test } from './fixtures';
+import { test, expect } from './harness';
+import { login, openMenu, pickLanguage, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';

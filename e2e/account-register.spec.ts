@@ -1,4 +1,5 @@
-import { expect, login, openFromMenu, settle, test, type Backend, type Page } from './fixtures';
+import { test, expect, type Page, type Backend } from './harness';
+import { login, openFromMenu, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';

@@ -1,6 +1,6 @@
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { expect, test } from './fixtures';
+import { test, expect } from './harness';
 
 /** The WCAG contrast ratio of two "#rgb" or "#rrggbb" colours. */
 function contrastRatio(first: string, second: string): number {

@@ -10,7 +10,8 @@ import {
   slides,
   swipe,
 } from './bank';
-import { type Backend, expect, login, openMenu, settle, test } from './fixtures';
+import { test, expect, type Backend } from './harness';
+import { login, openMenu, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';

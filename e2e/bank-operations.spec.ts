@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { secondAccountAnswersLast } from './bank';
-import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
+import { test, expect } from './harness';
+import { chooseLanguage, login, openFromMenu, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';

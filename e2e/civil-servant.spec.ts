@@ -1,14 +1,6 @@
 import { type Page } from '@playwright/test';
-import {
-  chooseLanguage,
-  expect,
-  login,
-  openFromMenu,
-  openMenu,
-  settle,
-  storedData,
-  test,
-} from './fixtures';
+import { test, expect } from './harness';
+import { chooseLanguage, login, openFromMenu, openMenu, settle, storedData } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';

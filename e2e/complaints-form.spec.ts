@@ -1,12 +1,5 @@
-import {
-  attach,
-  expect,
-  goOffline,
-  login,
-  storedComplaints as storedList,
-  test,
-  type Page,
-} from './fixtures';
+import { test, expect, type Page } from './harness';
+import { attach, goOffline, login, storedComplaints as storedList } from './pages';
 
 const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const POST = '/api/Reclamations';

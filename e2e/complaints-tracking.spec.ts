@@ -1,4 +1,5 @@
-import { expect, login, openFromMenu, storedComplaints, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { login, openFromMenu, storedComplaints } from './pages';
 
 // The answers' dates are UTC; the cards show them in the phone's own zone.
 test.use({ timezoneId: 'Europe/Paris' });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseLanguage, expect, openFromMenu, settle, test } from './fixtures';
+import { test, expect } from './harness';
+import { chooseLanguage, openFromMenu, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';

@@ -1,4 +1,5 @@
-import { chooseLanguage, expect, login, openFromMenu, settle, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { chooseLanguage, login, openFromMenu, settle } from './pages';
 import { expectNothingReordered, expectReadingOrder, type ReadingCheck } from './reading-order';
 
 // The tracking card shows its answer's date in the phone's zone.

@@ -1,4 +1,5 @@
-import { expect, login, openMenu, pickLanguage, settle, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { login, openMenu, pickLanguage, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';

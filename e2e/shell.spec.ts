@@ -1,4 +1,5 @@
-import { expect, login, openMenu, storedData, submitLogin, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { login, openMenu, storedData, submitLogin } from './pages';
 
 const PUBLIC_CARDS = ['m-00', 'm-01', 'm-03', 'm-06', 'm-08', 'm-09', 'm-11', 'm-12'];
 

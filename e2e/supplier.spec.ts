@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
+import { test, expect } from './harness';
+import { chooseLanguage, login, openFromMenu, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';

@@ -1,4 +1,5 @@
-import { expect, login, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { login } from './pages';
 
 const PEL = '/api/Contribuables/getResultPEL/*';
 const PAY = '/api/Contribuables/getURL/*';
