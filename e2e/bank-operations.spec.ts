@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { median, nextTiming, watchInteractions } from '../scripts/test-kit.mjs';
 import { secondAccountAnswersLast } from './bank';
 import { test, expect } from './harness';
 import { chooseLanguage, login, openFromMenu, settle } from './pages';
@@ -373,46 +374,6 @@ test.describe('operations between two dates', () => {
     );
   });
 });
-
-/** Times each keystroke or tap in the page: handler time, and time until the next paint. */
-async function watchInteractions(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __timings: { kind: string; handled: number; painted: number }[];
-    };
-    w.__timings = [];
-    for (const kind of ['input', 'click']) {
-      let start = 0;
-      window.addEventListener(kind, () => (start = performance.now()), { capture: true });
-      window.addEventListener(kind, () => {
-        const began = start;
-        const handled = performance.now() - began;
-        // A frame after the update, then the task after its paint.
-        requestAnimationFrame(() =>
-          setTimeout(() => w.__timings.push({ kind, handled, painted: performance.now() - began })),
-        );
-      });
-    }
-  });
-}
-
-async function nextTiming(page: Page, count: number) {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __timings: unknown[] }).__timings.length >= n,
-    count,
-  );
-  return page.evaluate(
-    (n) =>
-      (window as unknown as { __timings: { handled: number; painted: number }[] }).__timings[n - 1],
-    count,
-  );
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 test.describe('the large list', () => {
   test.setTimeout(120_000);

@@ -2,9 +2,8 @@
 // build, the `backend` fixture that drives the stand-in, and a guard that fails a test on any
 // error the page reports. What a user does on a page is in pages.ts.
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import { E2E_DIST_DIR, startStaticServer, type StaticServer } from '../scripts/serve-dist.mjs';
+import { STANDIN_START_TIMEOUT_MS, control, startStandIn } from '../scripts/test-kit.mjs';
 
 export { expect };
 export type { Page };
@@ -59,10 +58,7 @@ interface ServerStack {
   log: OutputLog;
 }
 
-// The build folder is dist/e2e/browser under the project.
-const ROOT = join(E2E_DIST_DIR, '..', '..', '..');
 const PORT_BASE = Number(process.env['E2E_PORT_BASE'] || 4100);
-const START_TIMEOUT_MS = 60_000;
 
 /** Keeps the servers' output in memory; it is shown only for a failed test. */
 class OutputLog {
@@ -78,68 +74,10 @@ class OutputLog {
   since(mark: number): string {
     return mark <= this.text.length ? this.text.slice(mark) : this.text;
   }
-  all(): string {
-    return this.text;
-  }
 }
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function stopProcessGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, signal);
-  } catch {
-    // Already gone.
-  }
-}
-
-/** Starts the stand-in back end in test mode; resolves once it says it listens. */
-async function startBackend(port: number, log: OutputLog): Promise<ChildProcess> {
-  // A worker that replaces a failed one may start before the old one has freed the port.
-  for (let attempt = 1; ; attempt++) {
-    const mark = log.mark();
-    const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['dev-backend/src/server.ts'], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        BACKEND_PORT: String(port),
-        BACKEND_HOST: '127.0.0.1',
-        BACKEND_TEST_MODE: '1',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    child.stdout!.on('data', (chunk: Buffer) => log.append(chunk));
-    child.stderr!.on('data', (chunk: Buffer) => log.append(chunk));
-
-    const outcome = await new Promise<'up' | 'exited' | 'timeout'>((resolve) => {
-      const timer = setTimeout(() => resolve('timeout'), START_TIMEOUT_MS);
-      const onData = (): void => {
-        if (/listening on http/i.test(log.since(mark))) {
-          clearTimeout(timer);
-          resolve('up');
-        }
-      };
-      child.stdout!.on('data', onData);
-      child.once('exit', () => {
-        clearTimeout(timer);
-        resolve('exited');
-      });
-    });
-    if (outcome === 'up') return child;
-    stopProcessGroup(child, 'SIGKILL');
-    const output = log.since(mark);
-    if (outcome === 'exited' && /EADDRINUSE/.test(output) && attempt < 20) {
-      await sleep(500);
-      continue;
-    }
-    throw new Error(
-      `The stand-in back end did not start on port ${port} (${outcome}). Its output:\n${output || '(none)'}`,
-    );
-  }
 }
 
 async function startAppServer(port: number, backendUrl: string): Promise<StaticServer> {
@@ -151,25 +89,6 @@ async function startAppServer(port: number, backendUrl: string): Promise<StaticS
       await sleep(500);
     }
   }
-}
-
-async function control(
-  backendUrl: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<Response> {
-  const response = await fetch(`${backendUrl}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) {
-    throw new Error(
-      `Back-end control ${method} /__control/${path} answered ${response.status}: ${await response.text()}`,
-    );
-  }
-  return response;
 }
 
 function describeLocation(url: string, line: number, column: number): string {
@@ -201,28 +120,20 @@ export const test = base.extend<
       const appPort = PORT_BASE + 2 * workerInfo.parallelIndex;
       const backendPort = appPort + 1;
       const log = new OutputLog();
-      const backendProcess = await startBackend(backendPort, log);
-      const killOnExit = (): void => stopProcessGroup(backendProcess, 'SIGKILL');
-      process.once('exit', killOnExit);
-      const backendUrl = `http://127.0.0.1:${backendPort}`;
+      const standIn = await startStandIn({
+        port: backendPort,
+        onOutput: (chunk) => log.append(chunk),
+      });
       let app: StaticServer | undefined;
       try {
-        app = await startAppServer(appPort, backendUrl);
-        await use({ appUrl: app.url, backendUrl, log });
+        app = await startAppServer(appPort, standIn.url);
+        await use({ appUrl: app.url, backendUrl: standIn.url, log });
       } finally {
         await app?.close();
-        const exited = new Promise<void>((resolve) => {
-          if (backendProcess.exitCode !== null || backendProcess.signalCode !== null) resolve();
-          else backendProcess.once('exit', () => resolve());
-        });
-        stopProcessGroup(backendProcess, 'SIGTERM');
-        const timer = setTimeout(() => stopProcessGroup(backendProcess, 'SIGKILL'), 3000);
-        await exited;
-        clearTimeout(timer);
-        process.off('exit', killOnExit);
+        await standIn.stop();
       }
     },
-    { scope: 'worker', timeout: START_TIMEOUT_MS * 2 },
+    { scope: 'worker', timeout: STANDIN_START_TIMEOUT_MS * 2 },
   ],
 
   baseURL: async ({ serverStack }, use) => {
