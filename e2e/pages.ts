@@ -60,10 +60,89 @@ export async function openFromMenu(page: Page, entry: string, pageTag: string): 
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
-/** Waits for indicators to close and transitions to finish, before a screenshot. */
+/** How long a screen may take to settle. */
+const SETTLE_LIMIT_MS = 10_000;
+
+/**
+ * Waits until the screen is still, before a screenshot: no loading indicator, the start's
+ * requests done, the fonts loaded, then for a few frames in a row no finite animation running
+ * (an overlay, a page change, the menu, a ripple; endless ones, spinners and scrolling labels,
+ * are stopped by the screenshot itself), no picture on screen loading and no icon on screen
+ * blank; then the pictures decoded.
+ */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await page.waitForLoadState('networkidle');
+  const unsettled = await page.evaluate(async (limitMs) => {
+    await document.fonts.ready;
+    // Ionic draws and animates most of its parts inside shadow roots.
+    const roots = () => {
+      const found: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < found.length; i++) {
+        for (const element of found[i].querySelectorAll('*')) {
+          if (element.shadowRoot) found.push(element.shadowRoot);
+        }
+      }
+      return found;
+    };
+    const onScreen = (element: Element) =>
+      [...element.getClientRects()].some(
+        (box) => box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth,
+      );
+    const busy = () => {
+      const all = roots();
+      const moving = all.flatMap((root) =>
+        root
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().endTime !== Infinity,
+          ),
+      );
+      const loading = all.flatMap((root) =>
+        [...root.querySelectorAll('img')].filter(
+          (img) => !!img.getAttribute('src') && !img.complete && onScreen(img),
+        ),
+      );
+      const blank = all.flatMap((root) =>
+        [...root.querySelectorAll('ion-icon')].filter(
+          (icon) => onScreen(icon) && !icon.shadowRoot?.querySelector('.icon-inner svg'),
+        ),
+      );
+      const what = [
+        moving.length && `${moving.length} animation(s) running`,
+        loading.length && `${loading.length} picture(s) loading`,
+        blank.length && `${blank.length} icon(s) blank`,
+      ];
+      return what.filter(Boolean).join(', ');
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = performance.now() + limitMs;
+    // An animation starts a frame or two after the tap that asks for it.
+    for (let still = 0; still < 3;) {
+      await frame();
+      const left = busy();
+      if (left && performance.now() > deadline) return left;
+      still = left ? 0 : still + 1;
+    }
+    const pictures = roots().flatMap((root) => [...root.querySelectorAll('img')]);
+    await Promise.all(
+      pictures.filter((img) => img.complete).map((img) => img.decode().catch(() => undefined)),
+    );
+    return '';
+  }, SETTLE_LIMIT_MS);
+  if (unsettled) throw new Error(`The screen did not settle: ${unsettled}.`);
+}
+
+/** A screenshot of the settled screen, with its animations stopped. */
+export async function screenshot(
+  page: Page,
+  path: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  await settle(page);
+  await page.screenshot({ ...options, path, animations: 'disabled' });
 }
 
 /** The visitors' stored complaint list. */
