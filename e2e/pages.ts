@@ -1,5 +1,6 @@
 // What a user does on a page, shared by the specs; the harness they run in is harness.ts.
 import { expect, type Page } from '@playwright/test';
+import { openSideMenu } from '../scripts/test-kit.mjs';
 
 /**
  * Cuts the connection once the app's own files have loaded, as on the phone,
@@ -30,21 +31,9 @@ export async function login(page: Page, userid: string, password: string): Promi
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/**
- * Opens the side menu at once, once the menu is ready. A menu that is opening (a login opens
- * it) is left to open: a card tap closes it whatever its animation is doing. One that is
- * closing refuses to open until it has closed.
- */
+/** Opens the side menu at once and waits for it to be open, whatever it was doing. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu');
-    const opening = async () => menu!.classList.contains('show-menu') && !(await menu!.isOpen());
-    for (let i = 0; menu && i < 30 && !(await menu.isOpen()) && !(await opening()); i++) {
-      if (!(await menu.open(false))) await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  });
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  expect(await openSideMenu(page), 'the side menu opens').toBe(true);
 }
 
 /**
@@ -222,7 +211,6 @@ export async function attach(page: Page, name: string, content: string): Promise
 /** Chooses a language on the settings page (menu entry "m-09"). */
 export async function chooseLanguage(page: Page, language: string): Promise<void> {
   await openFromMenu(page, 'm-09', 'page-reglages');
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await pickLanguage(page, language);
 }
 

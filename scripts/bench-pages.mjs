@@ -4,7 +4,7 @@
 // the next paint. Used by `npm run bench`.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
-import { control, median, nextTiming, watchInteractions } from './test-kit.mjs';
+import { control, median, nextTiming, openSideMenu, watchInteractions } from './test-kit.mjs';
 
 /** What the long lists aim at: the first row within 300 ms, a keystroke painted within a frame. */
 const FIRST_ROW_AIM_MS = 300;
@@ -67,18 +67,8 @@ async function waitIdle(page) {
   await page.waitForTimeout(300);
 }
 
-async function openMenu(page) {
-  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu');
-    for (let i = 0; menu && i < 30 && !(await menu.isOpen()); i++) {
-      if (!(await menu.open(false))) await new Promise((r) => setTimeout(r, 100));
-    }
-  });
-}
-
 async function openMenuEntry(page, entry, tag) {
-  await openMenu(page);
+  await openSideMenu(page);
   await page.locator(`ion-menu #${entry}`).click();
   await page.locator(tag).waitFor();
   await waitIdle(page);
@@ -86,7 +76,7 @@ async function openMenuEntry(page, entry, tag) {
 
 /** From the tap on a menu entry to the first row of its page painted, in a fresh page. */
 async function tapToFirstRow(page, entry, row) {
-  await openMenu(page);
+  await openSideMenu(page);
   await watchFirstRow(page, `ion-menu #${entry}`, row);
   await page.locator(`ion-menu #${entry}`).click();
   const time = await firstRow(page);

@@ -21,6 +21,8 @@ export declare function control(
   body?: unknown,
 ): Promise<Response>;
 
+export declare function openSideMenu(page: Page): Promise<boolean>;
+
 export interface InteractionTiming {
   kind: 'input' | 'click';
   /** Milliseconds its handlers took. */

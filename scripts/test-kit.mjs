@@ -1,6 +1,6 @@
 // What the end-to-end tests and the bench both use: the stand-in back end in test mode (started,
-// driven through its control routes, stopped), the timing of keystrokes and taps in a page up
-// to their next paint, and the median.
+// driven through its control routes, stopped), the app's side menu opened, the timing of
+// keystrokes and taps in a page up to their next paint, and the median.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -111,6 +111,36 @@ export async function control(backendUrl, method, path, body) {
     );
   }
   return response;
+}
+
+/** Longest wait for the side menu to open; past it, it is taken as switched off. */
+const MENU_OPEN_LIMIT_MS = 10_000;
+
+/**
+ * Opens the app's side menu at once; resolves with true once it is open. A menu in motion (a
+ * login opens it, a card tap closes it) refuses to move: it is asked again when the motion ends.
+ */
+export function openSideMenu(page) {
+  return page.locator('ion-menu.hydrated').evaluate(
+    (menu, limitMs) =>
+      new Promise((resolve) => {
+        const done = (open) => {
+          clearTimeout(timer);
+          menu.removeEventListener('ionDidOpen', ask);
+          menu.removeEventListener('ionDidClose', ask);
+          resolve(open);
+        };
+        const ask = async () => {
+          if ((await menu.isOpen()) || (await menu.open(false))) done(true);
+        };
+        const timer = setTimeout(() => done(false), limitMs);
+        // Listening before asking: a motion that ends meanwhile is not missed.
+        menu.addEventListener('ionDidOpen', ask);
+        menu.addEventListener('ionDidClose', ask);
+        void ask();
+      }),
+    MENU_OPEN_LIMIT_MS,
+  );
 }
 
 /**
