@@ -31,6 +31,7 @@ module.exports = tseslint.config(
             '*.config.ts',
             'scripts/find-chromium.mjs',
             'scripts/serve-dist.mjs',
+            'scripts/test-kit.mjs',
           ],
           defaultProject: 'scripts/tsconfig.json',
         },

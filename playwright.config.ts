@@ -16,6 +16,9 @@ const workers = Math.max(1, Math.min(4, availableParallelism() - 1));
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  // The scripts are plain ES modules that Node loads as they are. Compiled by Playwright for a
+  // spec's require(), a .mjs file would come out as CommonJS, which Node refuses.
+  build: { external: ['**/scripts/*.mjs'] },
   outputDir: `./test-results/${runName}`,
   globalSetup: './scripts/e2e-global-setup.mjs',
   fullyParallel: true,

@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
-import { expect, login, openMenu, pickLanguage, settle, test } from './fixtures';
+import { test, expect } from './harness';
+import { login, openMenu, pickLanguage, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
@@ -308,7 +309,7 @@ test.describe('screenshots', () => {
       await expect(page.locator('page-forgot-password')).toBeVisible();
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/forgot-password-${tag}.png` });
+      await screenshot(page, `${SHOTS}/forgot-password-${tag}.png`);
       await page.locator('page-forgot-password ion-back-button').click();
       await expect(page.locator('page-forgot-password')).toHaveCount(0);
 
@@ -322,7 +323,7 @@ test.describe('screenshots', () => {
       await expect(page.locator('page-modify-pwd')).toBeVisible();
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/modify-pwd-${tag}.png` });
+      await screenshot(page, `${SHOTS}/modify-pwd-${tag}.png`);
       await page.locator('page-modify-pwd ion-back-button').click();
 
       await page.locator('page-reglages .entry-profil').click();
@@ -330,12 +331,12 @@ test.describe('screenshots', () => {
       await expect(profile).toBeVisible();
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/profil-${tag}.png` });
+      await screenshot(page, `${SHOTS}/profil-${tag}.png`);
       await profile.locator('ion-button.profile-edit').click();
       await expect(page.locator('ion-modal edition-profil')).toBeVisible();
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/edition-profil-${tag}.png` });
+      await screenshot(page, `${SHOTS}/edition-profil-${tag}.png`);
     });
   }
 });

@@ -1,4 +1,5 @@
-import { expect, login, openFromMenu, settle, test, type Backend, type Page } from './fixtures';
+import { test, expect, type Page, type Backend } from './harness';
+import { login, openFromMenu, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
@@ -65,7 +66,7 @@ async function chooseEntryDate(page: Page, date: string, shot?: string): Promise
   if (shot) {
     await page.waitForTimeout(500);
     if (shot.endsWith('-ar.png')) await expectNothingReordered(page);
-    await page.screenshot({ path: shot });
+    await screenshot(page, shot);
   }
   await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), date);
   await picker.locator('#confirm-button').click();
@@ -269,14 +270,14 @@ test.describe('screenshots', () => {
       await fillStep1(page, { raisonSociale: 'Atlas SARL' } as Partial<Step1>);
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/register-${tag}.png`, fullPage: true });
+      await screenshot(page, `${SHOTS}/register-${tag}.png`, { fullPage: true });
 
       await step1(page).locator('ion-button.next').click();
       await expect(step2(page)).toBeVisible();
       await fillTaxpayerAndCivilServant(page, `${SHOTS}/register-step2-date-${tag}.png`);
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/register-step2-${tag}.png`, fullPage: true });
+      await screenshot(page, `${SHOTS}/register-step2-${tag}.png`, { fullPage: true });
 
       await step2(page).locator('ion-button.create').click();
       await expect(activation(page)).toBeVisible();
@@ -284,7 +285,7 @@ test.describe('screenshots', () => {
       await field(page, 'page-register-validate', 'login', SARA.login);
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/register-validate-${tag}.png` });
+      await screenshot(page, `${SHOTS}/register-validate-${tag}.png`);
     });
   }
 });

@@ -1,6 +1,7 @@
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { expect, test } from './fixtures';
+import { test, expect } from './harness';
+import { screenshot } from './pages';
 
 /** The WCAG contrast ratio of two "#rgb" or "#rrggbb" colours. */
 function contrastRatio(first: string, second: string): number {
@@ -21,7 +22,7 @@ test.describe('app start', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('ORVEL Mobile');
     await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+    await screenshot(page, test.info().outputPath('first-screen.png'));
   });
 
   test('registers no service worker, though the build ships one', async ({ page, request }) => {

@@ -10,7 +10,8 @@ import {
   slides,
   swipe,
 } from './bank';
-import { type Backend, expect, login, openMenu, settle, test } from './fixtures';
+import { test, expect, type Backend } from './harness';
+import { login, openMenu, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
@@ -146,18 +147,18 @@ test.describe('screenshots', () => {
       await settle(page);
       await page.waitForTimeout(1500);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/bank-home-gains-${tag}.png` });
+      await screenshot(page, `${SHOTS}/bank-home-gains-${tag}.png`);
       const active = home(page).locator('.account-slides .slide.swiper-slide-active');
       await active.locator('ion-tab-button.tab-balance').click();
       await expect.poll(() => drawn(page, 'page-balance canvas')).toEqual([true, true, true]);
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/bank-home-balance-${tag}.png` });
+      await screenshot(page, `${SHOTS}/bank-home-balance-${tag}.png`);
       await home(page).locator('.footer-button.accounts').click();
       await expect(page.locator('page-accounts ion-item.account')).toHaveCount(2);
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/bank-accounts-${tag}.png` });
+      await screenshot(page, `${SHOTS}/bank-accounts-${tag}.png`);
     });
   }
 });

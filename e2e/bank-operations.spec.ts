@@ -1,6 +1,8 @@
 import { type Page } from '@playwright/test';
+import { median, nextTiming, watchInteractions } from '../scripts/test-kit.mjs';
 import { secondAccountAnswersLast } from './bank';
-import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
+import { test, expect } from './harness';
+import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
@@ -87,7 +89,7 @@ test.describe('recent operations', () => {
     expect(days).toEqual([...days].sort().reverse());
     await expect(history.locator('.operation .animated').first()).toBeAttached();
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/bank-history-fr.png` });
+    await screenshot(page, `${SHOTS}/bank-history-fr.png`);
   });
 
   test('searches by French month, sorts by amount and by date with their pictures', async ({
@@ -188,7 +190,7 @@ test.describe('recent operations', () => {
       .poll(async () => (await pictures(page, tag))[1])
       .toBe('assets/img/picto-cal-up.png');
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/bank-history-sorted-fr.png` });
+    await screenshot(page, `${SHOTS}/bank-history-sorted-fr.png`);
   });
 
   test('an account whose balance answer has none shows no amount in the banner', async ({
@@ -281,7 +283,7 @@ test('in Arabic: translated headers, the list still left to right', async ({ pag
   expect(date!.x).toBeLessThan(amount!.x);
   await settle(page);
   await expectNothingReordered(page);
-  await page.screenshot({ path: `${SHOTS}/bank-history-ar.png` });
+  await screenshot(page, `${SHOTS}/bank-history-ar.png`);
 
   await history.locator('ion-back-button').click();
   await page.locator('page-account-detail .footer-button.between-dates').click();
@@ -294,7 +296,7 @@ test('in Arabic: translated headers, the list still left to right', async ({ pag
   await expect(dates.locator('.month-header')).toHaveCount(3);
   await settle(page);
   await expectNothingReordered(page);
-  await page.screenshot({ path: `${SHOTS}/bank-between-dates-ar.png` });
+  await screenshot(page, `${SHOTS}/bank-between-dates-ar.png`);
 });
 
 test.describe('operations between two dates', () => {
@@ -329,7 +331,7 @@ test.describe('operations between two dates', () => {
     const calendar = page.locator('ion-modal ion-datetime');
     await expect(calendar).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/bank-between-picker-fr.png` });
+    await screenshot(page, `${SHOTS}/bank-between-picker-fr.png`);
     await calendar.getByRole('button', { name: /previous month/i }).click();
     // The months scroll into place: let them settle before tapping a day.
     await page.waitForTimeout(600);
@@ -351,7 +353,7 @@ test.describe('operations between two dates', () => {
     expect(request.query).toMatchObject({ date1: chosen, date2: today.ymd });
     await expect(dates.locator('.in-view > div').first()).toHaveClass(/month-header/);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/bank-between-dates-fr.png` });
+    await screenshot(page, `${SHOTS}/bank-between-dates-fr.png`);
   });
 
   test('a text answer shows as it came in the alert', async ({ page, backend }) => {
@@ -372,46 +374,6 @@ test.describe('operations between two dates', () => {
     );
   });
 });
-
-/** Times each keystroke or tap in the page: handler time, and time until the next paint. */
-async function watchInteractions(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __timings: { kind: string; handled: number; painted: number }[];
-    };
-    w.__timings = [];
-    for (const kind of ['input', 'click']) {
-      let start = 0;
-      window.addEventListener(kind, () => (start = performance.now()), { capture: true });
-      window.addEventListener(kind, () => {
-        const began = start;
-        const handled = performance.now() - began;
-        // A frame after the update, then the task after its paint.
-        requestAnimationFrame(() =>
-          setTimeout(() => w.__timings.push({ kind, handled, painted: performance.now() - began })),
-        );
-      });
-    }
-  });
-}
-
-async function nextTiming(page: Page, count: number) {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __timings: unknown[] }).__timings.length >= n,
-    count,
-  );
-  return page.evaluate(
-    (n) =>
-      (window as unknown as { __timings: { handled: number; painted: number }[] }).__timings[n - 1],
-    count,
-  );
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 test.describe('the large list', () => {
   test.setTimeout(120_000);

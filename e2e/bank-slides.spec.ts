@@ -13,7 +13,7 @@ import {
   slides,
   swipe,
 } from './bank';
-import { expect, test } from './fixtures';
+import { test, expect } from './harness';
 
 const ON_SCREEN = { inside: true, onTop: true };
 

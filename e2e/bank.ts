@@ -1,6 +1,7 @@
 // What the bank home's walks share: the client with two accounts, its screen parts and gestures.
 import { type Locator, type Request } from '@playwright/test';
-import { type Page, chooseLanguage, expect, login, openFromMenu } from './fixtures';
+import { expect, type Page } from './harness';
+import { chooseLanguage, login, openFromMenu } from './pages';
 
 export const ARABIC = 'العربية';
 export const FIRST = '011810000032345678901234';

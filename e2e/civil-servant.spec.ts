@@ -1,14 +1,14 @@
 import { type Page } from '@playwright/test';
+import { test, expect } from './harness';
 import {
   chooseLanguage,
-  expect,
   login,
   openFromMenu,
   openMenu,
   settle,
   storedData,
-  test,
-} from './fixtures';
+  screenshot,
+} from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
@@ -92,7 +92,7 @@ test.describe('civil-servant space', () => {
     await expect(view(page)).toHaveCount(0);
     await expect(page.locator('page-fonctionnaires ion-menu-button')).toHaveCount(0);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/civil-servant-chooser.png` });
+    await screenshot(page, `${SHOTS}/civil-servant-chooser.png`);
 
     await choose(page, 'a1');
     await expect(page.locator('page-fonctionnaires ion-menu-button')).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('civil-servant space', () => {
     await expect(view(page).locator('.salary-amount')).toHaveCount(4);
     expect(await backend.requests(SITUATION)).toHaveLength(0);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/civil-servant-a1.png` });
+    await screenshot(page, `${SHOTS}/civil-servant-a1.png`);
 
     for (const [id, shown, hidden] of VIEWS) {
       await choose(page, id);
@@ -111,7 +111,7 @@ test.describe('civil-servant space', () => {
       for (const text of hidden) await expect(view(page)).not.toContainText(text);
       if (id === 'a4' || id === 'a5') {
         await settle(page);
-        await page.screenshot({ path: `${SHOTS}/civil-servant-${id}.png`, fullPage: true });
+        await screenshot(page, `${SHOTS}/civil-servant-${id}.png`, { fullPage: true });
       }
     }
     expect(await backend.requests(SALARY)).toHaveLength(1);
@@ -127,7 +127,7 @@ test.describe('civil-servant space', () => {
     await page.locator('page-fonctionnaires .choose-button').click();
     await expect(chooser(page).locator('.option.selectedOne')).toHaveAttribute('data-view', 'a3');
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/civil-servant-chooser-marked.png` });
+    await screenshot(page, `${SHOTS}/civil-servant-chooser-marked.png`);
     await chooser(page).locator('.modal-close').click();
     await expect(chooser(page)).toHaveCount(0);
     await expect(view(page)).toHaveAttribute('data-view', 'a3');
@@ -198,18 +198,18 @@ test.describe('civil-servant space', () => {
     await expect(chooser(page)).toContainText('وضعية الزوج');
     await settle(page);
     await expectNothingReordered(page);
-    await page.screenshot({ path: `${SHOTS}/civil-servant-chooser-ar.png` });
+    await screenshot(page, `${SHOTS}/civil-servant-chooser-ar.png`);
     await choose(page, 'a5');
     await expect(view(page)).toContainText('وضعية الزوج');
     await expect(view(page)).toContainText('المهنة: NONE');
     await expect(page.locator('page-fonctionnaires .choose-button')).toHaveText('يرجى الاختيار');
     await settle(page);
     await expectNothingReordered(page);
-    await page.screenshot({ path: `${SHOTS}/civil-servant-a5-ar.png`, fullPage: true });
+    await screenshot(page, `${SHOTS}/civil-servant-a5-ar.png`, { fullPage: true });
     await choose(page, 'a2');
     await expect(view(page)).toContainText('Ville: Rabat');
     await settle(page);
     await expectNothingReordered(page);
-    await page.screenshot({ path: `${SHOTS}/civil-servant-a2-ar.png`, fullPage: true });
+    await screenshot(page, `${SHOTS}/civil-servant-a2-ar.png`, { fullPage: true });
   });
 });

@@ -1,12 +1,5 @@
-import {
-  attach,
-  expect,
-  goOffline,
-  login,
-  storedComplaints as storedList,
-  test,
-  type Page,
-} from './fixtures';
+import { test, expect, type Page } from './harness';
+import { attach, goOffline, login, storedComplaints as storedList, screenshot } from './pages';
 
 const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const POST = '/api/Reclamations';
@@ -101,7 +94,7 @@ test.describe('complaint form', () => {
   });
 
   test('a visitor sees the claimant types, "Autres" last', async ({ page }) => {
-    await page.screenshot({ path: 'e2e/screenshots/complaints-entry.png' });
+    await screenshot(page, 'e2e/screenshots/complaints-entry.png');
     // The back end lists AUTRES fourth; it is shown last.
     await expect(page.locator('page-reclamation-entry .type-button')).toHaveText(FALLBACK_LABELS);
   });
@@ -196,10 +189,7 @@ test.describe('complaint form', () => {
     await choose(page, 'natureID', 'Retenue sur pension');
     await f.root.locator('ion-input[data-field="N_KOV"] input').fill('1234567');
     await f.root.locator('ion-select[data-field="natureID"]').scrollIntoViewIfNeeded();
-    await page.screenshot({
-      path: 'e2e/screenshots/complaints-form-pensionne.png',
-      fullPage: true,
-    });
+    await screenshot(page, 'e2e/screenshots/complaints-form-pensionne.png', { fullPage: true });
   });
 
   test('the local-authority form asks for the authorities, then the posts', async ({
@@ -350,10 +340,7 @@ test.describe('complaint form', () => {
   test('a double tap on send posts once', async ({ page, backend }) => {
     const f = await openForm(page, 'Association');
     await fillCommon(page);
-    await page.screenshot({
-      path: 'e2e/screenshots/complaints-form-association.png',
-      fullPage: true,
-    });
+    await screenshot(page, 'e2e/screenshots/complaints-form-association.png', { fullPage: true });
     await backend.fault({ method: 'POST', path: POST, delayMs: 800 });
     await f.send.dblclick();
     await expect(page.locator('ion-alert input')).toHaveValue(/^REC-/);

@@ -1,14 +1,12 @@
 import type { BrowserContext } from '@playwright/test';
+import { test, expect, type Page } from './harness';
 import {
   VISITORS_COMPLAINTS as VISITORS,
   attach,
-  expect,
   goOffline,
   login,
   storedComplaints as storedList,
-  test,
-  type Page,
-} from './fixtures';
+} from './pages';
 
 const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const POST = '/api/Reclamations';

@@ -1,4 +1,5 @@
-import { expect, login, openFromMenu, storedComplaints, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { login, openFromMenu, storedComplaints, screenshot } from './pages';
 
 // The answers' dates are UTC; the cards show them in the phone's own zone.
 test.use({ timezoneId: 'Europe/Paris' });
@@ -81,7 +82,7 @@ test.describe('complaint tracking', () => {
     await expect(cards).toHaveText([/REC-2024-000112/, /REC-2024-000120/, /REC-2023-004571/]);
     await expect(cards.nth(2)).toContainText('Date: NONE');
 
-    await page.screenshot({ path: 'e2e/screenshots/complaints-tracking.png' });
+    await screenshot(page, 'e2e/screenshots/complaints-tracking.png');
   });
 
   for (const [name, setUp, message] of [

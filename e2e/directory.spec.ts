@@ -1,4 +1,5 @@
-import { chooseLanguage, expect, login, openFromMenu, settle, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const DCP = 'Direction de la Comptabilité Publique';
@@ -345,7 +346,7 @@ test('the map sits on a regional office at zoom 15, with its marker and the name
   expect((await map()).opened).toBe(2);
   expect((await map()).info?.tag).toBe('H4');
   await settle(page);
-  await page.screenshot({ path: 'e2e/screenshots/directory-detail-fr.png' });
+  await screenshot(page, 'e2e/screenshots/directory-detail-fr.png');
 });
 
 test('after a login the directory is the root and shows the power button', async ({ page }) => {
@@ -361,7 +362,7 @@ test('screenshots of the list and the detail in French and in Arabic', async ({ 
   await openDirectory(page);
   await chooseDirection(page, 'central', DCP);
   await settle(page);
-  await page.screenshot({ path: 'e2e/screenshots/directory-list-fr.png' });
+  await screenshot(page, 'e2e/screenshots/directory-list-fr.png');
 
   await chooseArabic(page);
   await openDirectory(page);
@@ -369,13 +370,13 @@ test('screenshots of the list and the detail in French and in Arabic', async ({ 
   await chooseDirection(page, 'central', DCP);
   await settle(page);
   await expectNothingReordered(page);
-  await page.screenshot({ path: 'e2e/screenshots/directory-list-ar.png' });
+  await screenshot(page, 'e2e/screenshots/directory-list-ar.png');
   await rows(page).first().locator('ion-item').click();
   await expect(page.locator('page-annuaire-detail .line dt').first()).toHaveText('المنصب :');
   await page.evaluate(() => (window as unknown as { __tapMarker: () => void }).__tapMarker());
   await settle(page);
   await expectNothingReordered(page);
-  await page.screenshot({ path: 'e2e/screenshots/directory-detail-ar.png' });
+  await screenshot(page, 'e2e/screenshots/directory-detail-ar.png');
 });
 
 test('2,000 officials, right to left: only the rows in view are drawn, down to the last, and filtered', async ({

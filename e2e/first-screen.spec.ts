@@ -1,4 +1,5 @@
-import { expect, login, test } from './fixtures';
+import { test, expect } from './harness';
+import { login } from './pages';
 
 test.describe('first screen', () => {
   test('the back button pops a pushed page and is absent on a root page', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseLanguage, expect, openFromMenu, settle, test } from './fixtures';
+import { test, expect } from './harness';
+import { chooseLanguage, openFromMenu, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
@@ -90,7 +91,7 @@ test.describe('news page', () => {
         .toBeGreaterThan(0);
     }
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/news-bulletins-fr.png` });
+    await screenshot(page, `${SHOTS}/news-bulletins-fr.png`);
 
     await tapOpensNothing(page, cards(page).first(), 'page-actualites');
 
@@ -105,7 +106,7 @@ test.describe('news page', () => {
     await expect(titles(page).first()).toContainText('Bulletin mensuel');
     await newsPage(page).locator('ion-segment-button.tab-news').click();
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/news-news-fr.png` });
+    await screenshot(page, `${SHOTS}/news-news-fr.png`);
     expect(await backend.requests(STATS)).toHaveLength(1);
     expect(await backend.requests(NEWS)).toHaveLength(1);
 
@@ -145,7 +146,7 @@ test.describe('news page', () => {
     );
     await expect(cards(page).last()).toBeInViewport();
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/news-long-list-end-ar.png` });
+    await screenshot(page, `${SHOTS}/news-long-list-end-ar.png`);
 
     // The news from the end of the list, and its last card opens its link.
     await newsPage(page).locator('ion-segment-button.tab-news').click();
@@ -213,7 +214,7 @@ test.describe('information page', () => {
     await openInfos(page);
     await expect(page.locator('page-infos ion-content')).toHaveClass(/infos-page/);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/infos-fr.png` });
+    await screenshot(page, `${SHOTS}/infos-fr.png`);
 
     await page.locator('page-infos .row-faq').click();
     const faq = page.locator('page-faq').first();
@@ -225,7 +226,7 @@ test.describe('information page', () => {
     ]);
     await expect(faq.locator('.child-document')).toHaveText(['Mon compte', 'Paiement en ligne']);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/faq-fr.png` });
+    await screenshot(page, `${SHOTS}/faq-fr.png`);
 
     await faq.locator('.child-document', { hasText: 'Mon compte' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(2);
@@ -264,7 +265,7 @@ test.describe('information page', () => {
     ]);
     await expect(terms.locator('.child-documents, .child-document')).toHaveCount(0);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/terms-fr.png` });
+    await screenshot(page, `${SHOTS}/terms-fr.png`);
   });
 
   test('the hostile paragraph runs nothing, and its https link opens a window while the app stays', async ({
@@ -313,13 +314,13 @@ test.describe('in Arabic', () => {
     await expect(cards(page)).toHaveCount(3);
     await settle(page);
     await expectNothingReordered(page);
-    await page.screenshot({ path: `${SHOTS}/news-bulletins-ar.png` });
+    await screenshot(page, `${SHOTS}/news-bulletins-ar.png`);
 
     await openInfos(page);
     await expect(page.locator('page-infos .row-faq')).toHaveText('أسئلة شائعة');
     await settle(page);
     await expectNothingReordered(page);
-    await page.screenshot({ path: `${SHOTS}/infos-ar.png` });
+    await screenshot(page, `${SHOTS}/infos-ar.png`);
     await page.locator('page-infos .row-faq').click();
     const faq = page.locator('page-faq').first();
     await expect(faq.locator('ion-title')).toHaveText('أسئلة شائعة');
@@ -329,7 +330,7 @@ test.describe('in Arabic', () => {
     await expect(faq.locator('.child-document').first()).toHaveText('Mon compte');
     await settle(page);
     await expectNothingReordered(page);
-    await page.screenshot({ path: `${SHOTS}/faq-ar.png` });
+    await screenshot(page, `${SHOTS}/faq-ar.png`);
     await faq.locator('.child-document').first().click();
     await expect(page.locator('page-faq').nth(1).locator('ion-title')).toHaveText('حسابي');
   });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
 import { drawnOrder, reorderedTexts } from './reading-order';
 
 // The measures themselves, on small pages of their own: a fault they miss would let a

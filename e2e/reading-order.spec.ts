@@ -1,4 +1,5 @@
-import { chooseLanguage, expect, login, openFromMenu, settle, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
 import { expectNothingReordered, expectReadingOrder, type ReadingCheck } from './reading-order';
 
 // The tracking card shows its answer's date in the phone's zone.
@@ -271,7 +272,7 @@ test.describe('in Arabic, every value reads in its own order', () => {
       await expectReadingOrder(page, checks);
       await expectNothingReordered(page);
       await settle(page);
-      await page.screenshot({ path: `${SHOTS}/reading-${name}-ar.png` });
+      await screenshot(page, `${SHOTS}/reading-${name}-ar.png`);
     });
   }
 });

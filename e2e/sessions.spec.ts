@@ -1,5 +1,6 @@
 import { type Route } from '@playwright/test';
-import { type Backend, expect, login, openFromMenu, openMenu, test, type Page } from './fixtures';
+import { test, expect, type Page, type Backend } from './harness';
+import { login, openFromMenu, openMenu } from './pages';
 
 /** Holds every request matching the pattern until the test lets it go on. */
 function hold(page: Page, pattern: string): Route[] {

@@ -1,4 +1,5 @@
-import { expect, login, openMenu, pickLanguage, settle, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { login, openMenu, pickLanguage, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
@@ -167,20 +168,20 @@ test.describe('screenshots', () => {
       await expect(page.locator('page-login')).toBeVisible();
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/login-${tag}.png` });
+      await screenshot(page, `${SHOTS}/login-${tag}.png`);
       await openMenu(page);
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/menu-logged-out-${tag}.png` });
+      await screenshot(page, `${SHOTS}/menu-logged-out-${tag}.png`);
       await page.evaluate(() => document.querySelector('ion-menu')?.close(false));
       await login(page, 'multi', 'multi2027');
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/menu-logged-in-${tag}.png` });
+      await screenshot(page, `${SHOTS}/menu-logged-in-${tag}.png`);
       await openSettings(page);
       await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
-      await page.screenshot({ path: `${SHOTS}/settings-${tag}.png` });
+      await screenshot(page, `${SHOTS}/settings-${tag}.png`);
     });
   }
 });

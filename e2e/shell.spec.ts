@@ -1,4 +1,5 @@
-import { expect, login, openMenu, storedData, submitLogin, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { login, openMenu, storedData, submitLogin, screenshot } from './pages';
 
 const PUBLIC_CARDS = ['m-00', 'm-01', 'm-03', 'm-06', 'm-08', 'm-09', 'm-11', 'm-12'];
 
@@ -280,7 +281,7 @@ test.describe('demonstration', () => {
     await expect(page.locator('page-reglages')).toBeVisible();
     await expect(footer).toBeVisible();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await page.screenshot({ path: 'e2e/screenshots/demo-footer.png' });
+    await screenshot(page, 'e2e/screenshots/demo-footer.png');
     await page.locator('page-reglages .logout-button').click();
     await expect(page.locator('page-login')).toBeVisible();
     await expect(footer).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
-import { chooseLanguage, expect, login, openFromMenu, settle, test } from './fixtures';
+import { test, expect } from './harness';
+import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
@@ -40,7 +41,7 @@ test.describe('supplier space', () => {
     await expect(acts(page).first().locator('.montant')).toHaveText('125000.5');
     await expect(acts(page).first().locator('.date-etat')).toHaveText('14/03/2026');
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/supplier-list-fr.png` });
+    await screenshot(page, `${SHOTS}/supplier-list-fr.png`);
 
     const search = page.locator('page-dalm ion-searchbar input');
     await search.fill('MATÉRIEL');
@@ -63,7 +64,7 @@ test.describe('supplier space', () => {
     ]);
     await expect(detail.locator('.montant').first()).toHaveText(/^18.?400 MAD$/);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/supplier-detail-fr.png` });
+    await screenshot(page, `${SHOTS}/supplier-detail-fr.png`);
 
     await detail.locator('ion-back-button').click();
     await expect(page.locator('page-dalm')).toBeVisible();
@@ -114,7 +115,7 @@ test.describe('supplier space', () => {
     await expect(last.locator('.type-acte')).toHaveText('Paiement');
     await expect(last).toBeInViewport();
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/supplier-long-list-end-ar.png` });
+    await screenshot(page, `${SHOTS}/supplier-long-list-end-ar.png`);
 
     // A search from the end of the list: the rows found, in view.
     const search = page.locator('page-dalm ion-searchbar input');
@@ -138,7 +139,7 @@ test.describe('supplier space', () => {
     await expect(page.locator('page-dalm ion-title')).toHaveText('وثائق المورد');
     await settle(page);
     await expectNothingReordered(page);
-    await page.screenshot({ path: `${SHOTS}/supplier-list-ar.png` });
+    await screenshot(page, `${SHOTS}/supplier-list-ar.png`);
     await acts(page).nth(1).click();
     await expect(page.locator('page-dalm-detail .type-acte')).toHaveText([
       'Engagement',
@@ -147,6 +148,6 @@ test.describe('supplier space', () => {
     ]);
     await settle(page);
     await expectNothingReordered(page);
-    await page.screenshot({ path: `${SHOTS}/supplier-detail-ar.png` });
+    await screenshot(page, `${SHOTS}/supplier-detail-ar.png`);
   });
 });

@@ -1,4 +1,5 @@
-import { expect, login, test, type Page } from './fixtures';
+import { test, expect, type Page } from './harness';
+import { login, screenshot } from './pages';
 
 const PEL = '/api/Contribuables/getResultPEL/*';
 const PAY = '/api/Contribuables/getURL/*';
@@ -65,7 +66,7 @@ test.describe('visitor', () => {
     // 0.1 + 0.2, summed exactly.
     await expect(list.locator('.total-amount')).toHaveText('0.3 MAD');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/taxpayer-basket.png' });
+    await screenshot(page, 'e2e/screenshots/taxpayer-basket.png');
 
     const answer = page.waitForResponse((r) => r.url().includes('/Contribuables/getURL/'));
     const popup = page.waitForEvent('popup');
@@ -102,7 +103,7 @@ test.describe('visitor', () => {
     await expect(detail.locator('.majoration .value')).toHaveText('150.5 MAD');
     await expect(detail.locator('.perception .value')).toHaveText('Perception Rabat Agdal');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/taxpayer-detail.png' });
+    await screenshot(page, 'e2e/screenshots/taxpayer-detail.png');
 
     await detail.locator('ion-back-button').click();
     await expect(detail).toHaveCount(0);
@@ -123,7 +124,7 @@ test.describe('visitor', () => {
     await form.locator('ion-input[name="email"] input').fill('omar@orvel.example');
     await form.locator('ion-input[name="reference"] input').fill('30501234');
     await form.locator('ion-input[name="montant"] input').fill('950.0');
-    await page.screenshot({ path: 'e2e/screenshots/taxpayer-notice-not-received.png' });
+    await screenshot(page, 'e2e/screenshots/taxpayer-notice-not-received.png');
     await form.locator('ion-button.submit').click();
 
     await expect(articles(page)).toHaveCount(2);
@@ -219,7 +220,7 @@ test.describe('logged-in taxpayer', () => {
     await expect(home.locator('.code-select')).toBeVisible();
     await expect(home.locator('logout-button ion-button')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/screenshots/taxpayer-home-codes.png' });
+    await screenshot(page, 'e2e/screenshots/taxpayer-home-codes.png');
     await home.locator('.open-situation').click();
 
     const list = page.locator('page-contribuable');

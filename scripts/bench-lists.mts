@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { asResponsables, filterResponsables } from '../src/providers/annuaire-service/annuaire';
 import { mergeActes, searchActes } from '../src/providers/dalm-service/acte-fournisseur';
 import { benchOperationList } from './bench-operations.mts';
-import { median } from './median.mjs';
+import { control, median } from './test-kit.mjs';
 
 const backend = process.argv[2];
 if (!backend) throw new Error('usage: bench-lists.mts BACKEND_URL');
@@ -37,13 +37,8 @@ async function directory(): Promise<void> {
 
 /** The supplier search over 5,000 acts, which the stand-in serves in test mode on request. */
 async function supplier(): Promise<void> {
-  const sizes = (supplierActs: number) =>
-    fetch(`${backend}/__control/list-sizes`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ supplierActs }),
-    });
-  if (!(await sizes(5000)).ok) throw new Error('the stand-in serves no long lists (test mode?)');
+  const sizes = (supplierActs: number) => control(backend, 'POST', 'list-sizes', { supplierActs });
+  await sizes(5000);
   try {
     const login = await fetch(`${backend}/api/AppUsers/login`, {
       method: 'POST',

@@ -9,7 +9,7 @@ import {
   sevenMonthsBefore,
   yyyymmddOf,
 } from '../src/providers/bank-service/bank-operations';
-import { median } from './median.mjs';
+import { median } from './test-kit.mjs';
 
 const RIB = '011810000012345678901234';
 const WORD = 'retrait';

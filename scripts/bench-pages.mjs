@@ -4,7 +4,7 @@
 // the next paint. Used by `npm run bench`.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
-import { median } from './median.mjs';
+import { control, median, nextTiming, openSideMenu, watchInteractions } from './test-kit.mjs';
 
 /** What the long lists aim at: the first row within 300 ms, a keystroke painted within a frame. */
 const FIRST_ROW_AIM_MS = 300;
@@ -26,12 +26,7 @@ function figures(times, aim) {
 
 /** Sets the stand-in's long lists (test mode), or serves its sample lists again. */
 async function listSizes(backendUrl, sizes) {
-  const response = await fetch(`${backendUrl}/__control/list-sizes`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(sizes),
-  });
-  if (!response.ok) throw new Error(`the stand-in refused the list sizes: ${response.status}`);
+  await control(backendUrl, 'POST', 'list-sizes', sizes);
 }
 
 /**
@@ -72,18 +67,8 @@ async function waitIdle(page) {
   await page.waitForTimeout(300);
 }
 
-async function openMenu(page) {
-  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
-  await page.evaluate(async () => {
-    const menu = document.querySelector('ion-menu');
-    for (let i = 0; menu && i < 30 && !(await menu.isOpen()); i++) {
-      if (!(await menu.open(false))) await new Promise((r) => setTimeout(r, 100));
-    }
-  });
-}
-
 async function openMenuEntry(page, entry, tag) {
-  await openMenu(page);
+  await openSideMenu(page);
   await page.locator(`ion-menu #${entry}`).click();
   await page.locator(tag).waitFor();
   await waitIdle(page);
@@ -91,7 +76,7 @@ async function openMenuEntry(page, entry, tag) {
 
 /** From the tap on a menu entry to the first row of its page painted, in a fresh page. */
 async function tapToFirstRow(page, entry, row) {
-  await openMenu(page);
+  await openSideMenu(page);
   await watchFirstRow(page, `ion-menu #${entry}`, row);
   await page.locator(`ion-menu #${entry}`).click();
   const time = await firstRow(page);
@@ -107,23 +92,16 @@ async function login(page, user, password) {
   await waitIdle(page);
 }
 
-/** Milliseconds from setting a search text to the task after the next frame, per prefix. */
-function typeTimed(page, selector, word) {
-  return page.evaluate(
-    async ({ selector, word }) => {
-      const input = document.querySelector(selector);
-      const measured = [];
-      for (let i = 1; i <= word.length; i++) {
-        const start = performance.now();
-        input.value = word.slice(0, i);
-        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        measured.push(performance.now() - start);
-      }
-      return measured;
-    },
-    { selector, word },
-  );
+/** Milliseconds from each keystroke of `word` in the search field to the task after its paint. */
+async function typeTimed(page, selector, word) {
+  await watchInteractions(page);
+  await page.locator(selector).focus();
+  const times = [];
+  for (const key of word) {
+    await page.keyboard.press(key);
+    times.push((await nextTiming(page, times.length + 1)).painted);
+  }
+  return times;
 }
 
 async function directoryPaint(page) {
@@ -210,26 +188,15 @@ async function newsPaint(page, backendUrl) {
   }
 }
 
-/** Milliseconds from each tap's event to the task after the next frame. */
+/** Milliseconds from each tap to the task after its paint. */
 async function tapsTimed(page, tag, targets) {
-  await page.evaluate(() => {
-    window.__taps = [];
-    window.addEventListener(
-      'click',
-      () => {
-        const began = performance.now();
-        requestAnimationFrame(() =>
-          setTimeout(() => window.__taps.push(performance.now() - began)),
-        );
-      },
-      { capture: true },
-    );
-  });
-  for (const [n, target] of targets.entries()) {
+  await watchInteractions(page);
+  const times = [];
+  for (const target of targets) {
     await page.locator(`${tag} ${target}`).click();
-    await page.waitForFunction((count) => window.__taps.length >= count, n + 1);
+    times.push((await nextTiming(page, times.length + 1)).painted);
   }
-  return page.evaluate(() => window.__taps);
+  return times;
 }
 
 async function bankHomeScripts(page) {

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
-import { median } from './median.mjs';
+import { median } from './test-kit.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const LONG_TASK_MS = 50;

@@ -19,7 +19,7 @@ import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
 import { DIST_DIR, startStaticServer } from './serve-dist.mjs';
 import { benchPages } from './bench-pages.mjs';
 import { printTraceFigures, traceFirstScreens } from './bench-trace.mjs';
-import { median } from './median.mjs';
+import { median, startStandIn } from './test-kit.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -135,29 +135,6 @@ function gzipSize(baseUrl, file) {
 
 function kB(bytes) {
   return `${(bytes / 1000).toFixed(1)} kB (${bytes} B)`;
-}
-
-async function startBackend(port) {
-  const env = { ...process.env, BACKEND_PORT: String(port), BACKEND_HOST: '127.0.0.1' };
-  // Test mode: the list pages' measures ask it for long lists.
-  env.BACKEND_TEST_MODE = '1';
-  const child = spawn(join(BIN, 'tsx'), ['dev-backend/src/server.ts'], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  child.stdout.on('data', (c) => (output += c));
-  child.stderr.on('data', (c) => (output += c));
-  cleanups.push(() => stopGroup(child));
-  const deadline = Date.now() + 60_000;
-  while (!/listening on http/i.test(output)) {
-    if (child.exitCode !== null) throw new Error(`the stand-in back end stopped:\n${output}`);
-    if (Date.now() > deadline) throw new Error(`the stand-in back end did not start:\n${output}`);
-    await sleep(100);
-  }
-  return `http://127.0.0.1:${port}`;
 }
 
 function stopGroup(child) {
@@ -310,7 +287,10 @@ async function main() {
   const browserPort = base ? base + 2 : await freePort();
   const referencePort = base ? base + 3 : await freePort();
 
-  const backendUrl = await startBackend(backendPort);
+  // Test mode: the list pages' measures ask it for long lists.
+  const standIn = await startStandIn({ port: backendPort });
+  cleanups.push(() => standIn.stop());
+  const backendUrl = standIn.url;
   const app = await startStaticServer({ port: appPort, backend: backendUrl });
   cleanups.push(() => app.close());
   const reference = await startStaticServer({ root: REFERENCE_DIR, port: referencePort });

@@ -1,0 +1,249 @@
+// What a user does on a page, shared by the specs; the harness they run in is harness.ts.
+import { expect, type Page } from '@playwright/test';
+import { openSideMenu } from '../scripts/test-kit.mjs';
+
+/**
+ * Cuts the connection once the app's own files have loaded, as on the phone,
+ * where they are part of the app: only the back end goes out of reach.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.context().setOffline(true);
+}
+
+/** Fills in the login page and taps "Connexion", turning "Se souvenir de moi" on when asked. */
+export async function submitLogin(
+  page: Page,
+  userid: string,
+  password: string,
+  { remember = false }: { remember?: boolean } = {},
+): Promise<void> {
+  await page.locator('ion-input[name="login"] input').fill(userid);
+  await page.locator('ion-input[name="password"] input').fill(password);
+  if (remember) await page.locator('ion-toggle[name="saveSession"]').click();
+  await page.locator('ion-button.login-submit').click();
+}
+
+/** Logs in from the login page and waits for the directory page the login opens. */
+export async function login(page: Page, userid: string, password: string): Promise<void> {
+  await submitLogin(page, userid, password);
+  await expect(page.locator('page-annuaire')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the side menu at once and waits for it to be open, whatever it was doing. */
+export async function openMenu(page: Page): Promise<void> {
+  expect(await openSideMenu(page), 'the side menu opens').toBe(true);
+}
+
+/**
+ * Opens a menu entry ("m-00" to "m-12") and waits for its page, alone at the root (reopening
+ * the page on screen holds two of it until the change of root has finished), and for the
+ * menu to have closed.
+ */
+export async function openFromMenu(page: Page, entry: string, pageTag: string): Promise<void> {
+  await openMenu(page);
+  await page.locator(`ion-menu #${entry}`).click();
+  await expect(page.locator(pageTag)).toHaveCount(1);
+  await expect(page.locator(pageTag)).toBeVisible();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+/** How long a screen may take to settle. */
+const SETTLE_LIMIT_MS = 10_000;
+
+/**
+ * Waits until the screen is still, before a screenshot: no loading indicator, the start's
+ * requests done, the fonts loaded, then for a few frames in a row no finite animation running
+ * (an overlay, a page change, the menu, a ripple; endless ones, spinners and scrolling labels,
+ * are stopped by the screenshot itself), no picture on screen loading and no icon on screen
+ * blank; then the pictures decoded.
+ */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  const unsettled = await page.evaluate(async (limitMs) => {
+    await document.fonts.ready;
+    // Ionic draws and animates most of its parts inside shadow roots.
+    const roots = () => {
+      const found: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < found.length; i++) {
+        for (const element of found[i].querySelectorAll('*')) {
+          if (element.shadowRoot) found.push(element.shadowRoot);
+        }
+      }
+      return found;
+    };
+    const onScreen = (element: Element) =>
+      [...element.getClientRects()].some(
+        (box) => box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth,
+      );
+    const busy = () => {
+      const all = roots();
+      const moving = all.flatMap((root) =>
+        root
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().endTime !== Infinity,
+          ),
+      );
+      const loading = all.flatMap((root) =>
+        [...root.querySelectorAll('img')].filter(
+          (img) => !!img.getAttribute('src') && !img.complete && onScreen(img),
+        ),
+      );
+      const blank = all.flatMap((root) =>
+        [...root.querySelectorAll('ion-icon')].filter(
+          (icon) => onScreen(icon) && !icon.shadowRoot?.querySelector('.icon-inner svg'),
+        ),
+      );
+      const what = [
+        moving.length && `${moving.length} animation(s) running`,
+        loading.length && `${loading.length} picture(s) loading`,
+        blank.length && `${blank.length} icon(s) blank`,
+      ];
+      return what.filter(Boolean).join(', ');
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = performance.now() + limitMs;
+    // An animation starts a frame or two after the tap that asks for it.
+    for (let still = 0; still < 3;) {
+      await frame();
+      const left = busy();
+      if (left && performance.now() > deadline) return left;
+      still = left ? 0 : still + 1;
+    }
+    const pictures = roots().flatMap((root) => [...root.querySelectorAll('img')]);
+    await Promise.all(
+      pictures.filter((img) => img.complete).map((img) => img.decode().catch(() => undefined)),
+    );
+    return '';
+  }, SETTLE_LIMIT_MS);
+  if (unsettled) throw new Error(`The screen did not settle: ${unsettled}.`);
+}
+
+/** A screenshot of the settled screen, with its animations stopped. */
+export async function screenshot(
+  page: Page,
+  path: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  await settle(page);
+  await page.screenshot({ ...options, path, animations: 'disabled' });
+}
+
+/** The visitors' stored complaint list. */
+export const VISITORS_COMPLAINTS = 'reclamationPosts_unknow_user';
+
+/** One entry of a stored complaint list; a file's content as text, null once it is gone. */
+export interface StoredComplaint {
+  id?: string;
+  sent: boolean;
+  postObject: { reference?: string; description?: string; [member: string]: unknown };
+  files?: { name: string; size: number; content: string | null }[];
+}
+
+/** A stored complaint list, read straight from the phone's store. */
+export function storedComplaints(
+  page: Page,
+  key = VISITORS_COMPLAINTS,
+): Promise<StoredComplaint[]> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<StoredComplaint[]>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          // A connection left open would hold back the app's own upgrades of the store.
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            return resolve([]);
+          }
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(wanted);
+          get.onerror = () => {
+            db.close();
+            reject(get.error);
+          };
+          get.onsuccess = () => {
+            db.close();
+            type Stored = Omit<StoredComplaint, 'files'> & {
+              files?: { name: string; size: number; blob?: unknown }[];
+            };
+            const list = (get.result ?? []) as Stored[];
+            const contentOf = (blob: unknown) =>
+              blob instanceof Blob ? blob.text() : Promise.resolve(null);
+            Promise.all(
+              list.map(async (entry) => ({
+                ...entry,
+                files:
+                  entry.files &&
+                  (await Promise.all(
+                    entry.files.map(async ({ name, size, blob }) => ({
+                      name,
+                      size,
+                      content: await contentOf(blob),
+                    })),
+                  )),
+              })),
+            ).then(resolve, reject);
+          };
+        };
+      }),
+    key,
+  );
+}
+
+/** Attaches a text file to the complaint form through its picker. */
+export async function attach(page: Page, name: string, content: string): Promise<void> {
+  const root = page.locator('page-reclamation');
+  await root.locator('ion-button.attach-button').click();
+  await root.locator('ion-button.pick-option').click();
+  const chooserShown = page.waitForEvent('filechooser');
+  await root.locator('ion-button.uploadfile').click();
+  const chooser = await chooserShown;
+  await chooser.setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(content) });
+  await expect(root.locator('.attached-file').filter({ hasText: name })).toBeVisible();
+}
+
+/** Chooses a language on the settings page (menu entry "m-09"). */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  await openFromMenu(page, 'm-09', 'page-reglages');
+  await pickLanguage(page, language);
+}
+
+/** Picks a language in the list of the settings page on screen. */
+export async function pickLanguage(page: Page, language: string): Promise<void> {
+  await page.locator('page-reglages ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button.alert-radio-button', { hasText: language }).click();
+  await alert.locator('.alert-button-group button').last().click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Everything the app keeps in the web view's stores. */
+export function storedData(page: Page) {
+  return page.evaluate(async () => {
+    const idb: Record<string, unknown> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const read = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
+        const keys = await read(store.getAllKeys());
+        const values = await read(store.getAll());
+        keys.forEach((key, i) => (idb[String(key)] = values[i]));
+      }
+      db.close();
+    }
+    return { idb, local: { ...localStorage } as Record<string, string> };
+  });
+}

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+export declare const STANDIN_START_TIMEOUT_MS: number;
+
+export interface StandIn {
+  /** Its origin, for example http://127.0.0.1:4101. */
+  url: string;
+  /** Stops it and resolves once it has exited. */
+  stop(): Promise<void>;
+}
+
+export declare function startStandIn(options: {
+  port: number;
+  onOutput?: (chunk: Buffer) => void;
+}): Promise<StandIn>;
+
+export declare function control(
+  backendUrl: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Response>;
+
+export declare function openSideMenu(page: Page): Promise<boolean>;
+
+export interface InteractionTiming {
+  kind: 'input' | 'click';
+  /** Milliseconds its handlers took. */
+  handled: number;
+  /** Milliseconds until the task after its next paint. */
+  painted: number;
+}
+
+export declare function watchInteractions(page: Page): Promise<void>;
+export declare function nextTiming(page: Page, count: number): Promise<InteractionTiming>;
+export declare function median(values: readonly number[]): number;

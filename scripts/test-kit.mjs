@@ -1,0 +1,187 @@
+// What the end-to-end tests and the bench both use: the stand-in back end in test mode (started,
+// driven through its control routes, stopped), the app's side menu opened, the timing of
+// keystrokes and taps in a page up to their next paint, and the median.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+export const STANDIN_START_TIMEOUT_MS = 60_000;
+
+function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function signalGroup(child, signal) {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
+}
+
+/** Starts one stand-in process; resolves with what became of it and the output it wrote. */
+async function launch(port, onOutput) {
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['dev-backend/src/server.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      BACKEND_PORT: String(port),
+      BACKEND_HOST: '127.0.0.1',
+      // The control routes: resets, faults, recorded requests and long lists.
+      BACKEND_TEST_MODE: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, so that tsx and the server it runs stop together.
+    detached: true,
+  });
+  let output = '';
+  let up = false;
+  const outcome = await new Promise((resolve) => {
+    const timer = setTimeout(() => resolve('timeout'), STANDIN_START_TIMEOUT_MS);
+    const take = (chunk) => {
+      onOutput?.(chunk);
+      // Once up, the output only goes to onOutput.
+      if (up) return;
+      output += chunk.toString();
+      if (/listening on http/i.test(output)) {
+        up = true;
+        clearTimeout(timer);
+        resolve('up');
+      }
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve('exited');
+    });
+  });
+  return { child, outcome, output };
+}
+
+/**
+ * Starts the stand-in back end in test mode on 127.0.0.1:`port` and resolves once it listens.
+ * Its output goes to `onOutput`. It is killed when this process exits, if not stopped before.
+ */
+export async function startStandIn({ port, onOutput }) {
+  // A run that replaces a failed one may start before the old one has freed the port.
+  for (let attempt = 1; ; attempt++) {
+    const { child, outcome, output } = await launch(port, onOutput);
+    if (outcome !== 'up') {
+      signalGroup(child, 'SIGKILL');
+      if (outcome === 'exited' && /EADDRINUSE/.test(output) && attempt < 20) {
+        await sleep(500);
+        continue;
+      }
+      throw new Error(
+        `The stand-in back end did not start on port ${port} (${outcome}). Its output:\n${output || '(none)'}`,
+      );
+    }
+    const killOnExit = () => signalGroup(child, 'SIGKILL');
+    process.once('exit', killOnExit);
+    const exited = new Promise((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) resolve();
+      else child.once('exit', () => resolve());
+    });
+    return {
+      url: `http://127.0.0.1:${port}`,
+      async stop() {
+        signalGroup(child, 'SIGTERM');
+        const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), 3000);
+        await exited;
+        clearTimeout(timer);
+        process.off('exit', killOnExit);
+      },
+    };
+  }
+}
+
+/** Calls one of the stand-in's control routes (test mode); a refusal throws. */
+export async function control(backendUrl, method, path, body) {
+  const response = await fetch(`${backendUrl}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(
+      `Back-end control ${method} /__control/${path} answered ${response.status}: ${await response.text()}`,
+    );
+  }
+  return response;
+}
+
+/** Longest wait for the side menu to open; past it, it is taken as switched off. */
+const MENU_OPEN_LIMIT_MS = 10_000;
+
+/**
+ * Opens the app's side menu at once; resolves with true once it is open. A menu in motion (a
+ * login opens it, a card tap closes it) refuses to move: it is asked again when the motion ends.
+ */
+export function openSideMenu(page) {
+  return page.locator('ion-menu.hydrated').evaluate(
+    (menu, limitMs) =>
+      new Promise((resolve) => {
+        const done = (open) => {
+          clearTimeout(timer);
+          menu.removeEventListener('ionDidOpen', ask);
+          menu.removeEventListener('ionDidClose', ask);
+          resolve(open);
+        };
+        const ask = async () => {
+          if ((await menu.isOpen()) || (await menu.open(false))) done(true);
+        };
+        const timer = setTimeout(() => done(false), limitMs);
+        // Listening before asking: a motion that ends meanwhile is not missed.
+        menu.addEventListener('ionDidOpen', ask);
+        menu.addEventListener('ionDidClose', ask);
+        void ask();
+      }),
+    MENU_OPEN_LIMIT_MS,
+  );
+}
+
+/**
+ * Times, from now on, each keystroke and tap in the page: the time its handlers took and the
+ * time until the task after its next paint. Calling it again starts the list afresh.
+ */
+export async function watchInteractions(page) {
+  await page.evaluate(() => {
+    window.__timings = [];
+    if (window.__timingsWatched) return;
+    window.__timingsWatched = true;
+    for (const kind of ['input', 'click']) {
+      let start = 0;
+      window.addEventListener(kind, () => (start = performance.now()), { capture: true });
+      window.addEventListener(kind, () => {
+        const began = start;
+        const handled = performance.now() - began;
+        // A frame after the update, then the task after its paint.
+        requestAnimationFrame(() =>
+          setTimeout(() =>
+            window.__timings.push({ kind, handled, painted: performance.now() - began }),
+          ),
+        );
+      });
+    }
+  });
+}
+
+/** The `count`th timing since watchInteractions, once it is there (counted from 1). */
+export async function nextTiming(page, count) {
+  await page.waitForFunction((n) => window.__timings.length >= n, count);
+  return page.evaluate((n) => window.__timings[n - 1], count);
+}
+
+/**
+ * The middle value of a list of numbers (the mean of the two middle ones for an even count).
+ * @param {readonly number[]} values
+ * @returns {number}
+ */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
