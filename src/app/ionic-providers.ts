@@ -36,6 +36,16 @@ export function provideIonic(config: IonicSettings): EnvironmentProviders {
   ]);
 }
 
+/**
+ * Registers screen-framework elements that a template uses bare, without their framework
+ * wrappers: the first screen does, since the wrappers only forward inputs and events and
+ * their set-up costs start-up time on a phone. A bare element takes its attributes in
+ * dash-case (`menu-id`), as its properties are not framework inputs.
+ */
+export function defineElements(...defines: readonly (() => void)[]): void {
+  for (const define of defines) define();
+}
+
 /** Ionic's alert, loading and modal controllers, loaded when first asked for. */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {

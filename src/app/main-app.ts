@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -12,15 +13,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { MenuLogoutButtonView } from '../components/logout-button/menu-logout-button';
 import { injectLazyPageIndicator } from '../overlays/page-loading';
 import { AppMinimize } from '../platform/app-minimize';
@@ -40,7 +41,7 @@ import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
 import { afterNextPaint } from './after-paint';
 import { Events } from './events';
 import type { IdleWatch } from './idle-watch';
-import { LazyOverlays } from './ionic-providers';
+import { LazyOverlays, defineElements } from './ionic-providers';
 import { NavService } from './nav-service';
 import { PushSetup } from './push-setup';
 import {
@@ -57,6 +58,9 @@ export const SPLASH_DELAY_MS = 1200;
 export const IDLE_RESTART_DELAY_MS = 1000;
 const BACK_BUTTON_PRIORITY = 10;
 
+// Bare elements, but for the navigation container: its wrapper hands it the page factory.
+defineElements(defineApp, defineContent, defineFooter, defineHeader, defineMenu, defineToolbar);
+
 /**
  * The root view: the side menu, the navigation container and the
  * demonstration footer. It runs the start-up, the idle watch and the back
@@ -67,16 +71,8 @@ const BACK_BUTTON_PRIORITY = 10;
   templateUrl: './main-app.html',
   styleUrl: './main-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MenuLogoutButtonView,
-    IonApp,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonMenu,
-    IonNav,
-    IonToolbar,
-  ],
+  imports: [MenuLogoutButtonView, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MainApp implements AfterViewInit {
   private readonly platform = inject(Platform);

@@ -1,15 +1,21 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
@@ -24,27 +30,30 @@ import {
   injectTranslation,
 } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { LazyOverlays } from '../../app/ionic-providers';
+import { LazyOverlays, defineElements } from '../../app/ionic-providers';
+
+// The first page: bare elements, like the shell's.
+defineElements(
+  defineButton,
+  defineButtons,
+  defineContent,
+  defineHeader,
+  defineInput,
+  defineItem,
+  defineList,
+  defineMenuButton,
+  defineTitle,
+  defineToggle,
+  defineToolbar,
+);
 
 @Component({
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonInput,
-    IonItem,
-    IonList,
-    IonMenuButton,
-    IonTitle,
-    IonToggle,
-    IonToolbar,
-    TranslationPipe,
-  ],
+  imports: [TranslationPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage {
   private readonly nav = inject(NavService);
@@ -76,6 +85,16 @@ export class LoginPage {
 
   setField<K extends keyof userAccess>(field: K, value: userAccess[K]): void {
     this.xuser.set({ ...this.xuser(), [field]: value });
+  }
+
+  /** The text of an input event of a field. */
+  textOf(event: Event): string {
+    return (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+  }
+
+  /** The state of a change event of the toggle. */
+  checkedOf(event: Event): boolean {
+    return (event as CustomEvent<{ checked: boolean }>).detail.checked;
   }
 
   /** One login at a time: a second call while one runs does nothing. */
