@@ -1,4 +1,5 @@
 import { expect, login, test, type Page } from './fixtures';
+import { animationsDone } from './states';
 
 const PEL = '/api/Contribuables/getResultPEL/*';
 const PAY = '/api/Contribuables/getURL/*';
@@ -101,7 +102,7 @@ test.describe('visitor', () => {
     await expect(detail.locator('.principal .value')).toHaveText('1,000 MAD');
     await expect(detail.locator('.majoration .value')).toHaveText('150.5 MAD');
     await expect(detail.locator('.perception .value')).toHaveText('Perception Rabat Agdal');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e/screenshots/taxpayer-detail.png' });
 
     await detail.locator('ion-back-button').click();
@@ -218,7 +219,7 @@ test.describe('logged-in taxpayer', () => {
     const home = page.locator('page-situation-fiscale');
     await expect(home.locator('.code-select')).toBeVisible();
     await expect(home.locator('logout-button ion-button')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e/screenshots/taxpayer-home-codes.png' });
     await home.locator('.open-situation').click();
 
