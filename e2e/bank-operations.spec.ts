@@ -362,10 +362,11 @@ test.describe('operations between two dates', () => {
     await expect(dates.locator('.second-date')).toBeEnabled();
 
     await dates.locator('.search-button').click();
+    // The indicator may not be up yet when the tap returns: wait for the search itself.
+    const search = `/api/AppUsers/client2/${CLIENT2_RIB}/entreDatesOperations`;
+    await expect.poll(async () => (await backend.requests(search)).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const [request] = await backend.requests(
-      `/api/AppUsers/client2/${CLIENT2_RIB}/entreDatesOperations`,
-    );
+    const [request] = await backend.requests(search);
     expect(request.query).toMatchObject({ date1: chosen, date2: today.ymd });
     await expect(dates.locator('.in-view > div').first()).toHaveClass(/month-header/);
     await settle(page);
@@ -466,6 +467,8 @@ test.describe('the large list', () => {
     await calendar.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await dates.locator('.search-button').click();
+    // The indicator may not be up yet when the tap returns: wait for the rows themselves.
+    await expect(dates.locator('.operation').first()).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
     // Every row has its place; only those near the view are drawn.
     const operations = dates.locator('.operations');
