@@ -47,12 +47,13 @@ async function alertTexts(page: Page): Promise<string[]> {
   return alerts(page).locator('.alert-sub-title').allTextContents();
 }
 
+/** Closes the alerts from the top one down, each gone from the page before the next. */
 async function closeAlerts(page: Page): Promise<void> {
-  while ((await alerts(page).count()) > 0) {
+  // A closing alert stays in the page until its leave animation ends: count only those left.
+  for (let open = await alerts(page).count(); open > 0; open--) {
     await alerts(page).last().locator('button.alert-button').click();
-    await page.waitForTimeout(150);
+    await expect(alerts(page)).toHaveCount(open - 1);
   }
-  await expect(alerts(page)).toHaveCount(0);
 }
 
 async function field(page: Page, host: string, name: string, value: string): Promise<void> {
@@ -64,7 +65,8 @@ async function chooseEntryDate(page: Page, date: string, shot?: string): Promise
   const picker = page.locator('ion-modal.date-picker ion-datetime');
   await expect(picker).toBeVisible();
   if (shot) {
-    await page.waitForTimeout(500);
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await settle(page);
     if (shot.endsWith('-ar.png')) await expectNothingReordered(page);
     await screenshot(page, shot);
   }

@@ -236,8 +236,10 @@ test.describe('the test harness', () => {
 
   test('fails a test whose page throws', async ({ page }) => {
     test.fail();
+    // Should the page never throw, the body ends normally and the expected failure goes missing.
+    const thrown = page.waitForEvent('pageerror', { timeout: 5000 }).catch(() => undefined);
     await page.setContent('<script>setTimeout(() => { throw new Error("unhandled"); });</script>');
-    await page.waitForTimeout(100);
+    await thrown;
   });
 
   test('lets an answered failure pass and lists the console texts', async ({

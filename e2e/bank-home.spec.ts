@@ -11,7 +11,7 @@ import {
   swipe,
 } from './bank';
 import { test, expect, type Backend } from './harness';
-import { login, openMenu, settle, screenshot } from './pages';
+import { alertsOpened, login, openMenu, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
@@ -112,8 +112,10 @@ test('a 401 on both balance calls logs out once and alerts once over the login p
   page,
   backend,
 }) => {
+  await page.clock.install();
   await page.goto('/');
   await login(page, 'client2', 'client2027');
+  const alertsSoFar = await alertsOpened(page);
   await backend.fault({
     path: '/api/AppUsers/client2/01181000003234567890*',
     status: 401,
@@ -127,13 +129,16 @@ test('a 401 on both balance calls logs out once and alerts once over the login p
   const alert = page.locator('ion-alert');
   await expect(alert).toHaveCount(1);
   await expect(alert.locator('.alert-sub-title')).toHaveText('Session expirée');
-  await page.waitForTimeout(1500);
+  // Both refusals came back before the first alert's second of delay: one more alert would
+  // be due within that second from now.
+  expect(await bankRequests(backend, 'soldeBancaire')).toHaveLength(2);
+  await page.clock.runFor(1500);
   await expect(alert).toHaveCount(1);
   expect(await backend.requests('/api/AppUsers/logout')).toHaveLength(1);
-  expect(await bankRequests(backend, 'soldeBancaire')).toHaveLength(2);
   expect(await bankRequests(backend, 'grapheGainsDepenses')).toHaveLength(0);
   await alert.locator('button.alert-button').click();
   await expect(alert).toHaveCount(0);
+  expect(await alertsSoFar()).toBe(1);
 });
 
 test.describe('screenshots', () => {
@@ -145,7 +150,10 @@ test.describe('screenshots', () => {
       await expect(slides(page)).toHaveCount(2);
       await expect.poll(() => drawn(page, 'page-gain canvas')).toEqual([true, true]);
       await settle(page);
-      await page.waitForTimeout(1500);
+      // The charts done drawing, the home on its account and the swipe hint gone.
+      await chartsAtRest(page);
+      await expect(home(page).locator('.intro')).toHaveCount(0);
+      await settle(page);
       if (tag === 'ar') await expectNothingReordered(page);
       await screenshot(page, `${SHOTS}/bank-home-gains-${tag}.png`);
       const active = home(page).locator('.account-slides .slide.swiper-slide-active');

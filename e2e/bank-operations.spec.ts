@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { median, nextTiming, watchInteractions } from '../scripts/test-kit.mjs';
 import { secondAccountAnswersLast } from './bank';
 import { test, expect } from './harness';
@@ -54,6 +54,26 @@ function rows(page: Page, tag: string) {
           : (d.querySelector('.label')?.textContent?.trim() ?? ''),
       ),
     );
+}
+
+/**
+ * Turns a date picker's calendar one month back and waits until that month has scrolled
+ * into place: the picker names the month on show only once its scroll has ended.
+ */
+async function previousMonth(calendar: Locator, month: { y: number; m: number }): Promise<void> {
+  // The picker takes taps on its month buttons once it has set up its scroll watch.
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  const name = await calendar.evaluate(
+    (picker: HTMLIonDatetimeElement, { y, m }) =>
+      new Intl.DateTimeFormat(picker.locale, {
+        month: 'long',
+        year: 'numeric',
+        timeZone: 'UTC',
+      }).format(Date.UTC(y, m - 1, 1)),
+    month,
+  );
+  await calendar.getByRole('button', { name: /previous month/i }).click();
+  await expect(calendar.locator('.calendar-month-year')).toHaveText(name);
 }
 
 const pictures = (page: Page, tag: string) =>
@@ -332,9 +352,7 @@ test.describe('operations between two dates', () => {
     await expect(calendar).toBeVisible();
     await settle(page);
     await screenshot(page, `${SHOTS}/bank-between-picker-fr.png`);
-    await calendar.getByRole('button', { name: /previous month/i }).click();
-    // The months scroll into place: let them settle before tapping a day.
-    await page.waitForTimeout(600);
+    await previousMonth(calendar, first);
     await calendar
       .locator(`.calendar-day[data-day="1"][data-month="${first.m}"][data-year="${first.y}"]`)
       .click();
@@ -346,10 +364,11 @@ test.describe('operations between two dates', () => {
     await expect(dates.locator('.second-date')).toBeEnabled();
 
     await dates.locator('.search-button').click();
+    // The indicator may not be up yet when the tap returns: wait for the search itself.
+    const search = `/api/AppUsers/client2/${CLIENT2_RIB}/entreDatesOperations`;
+    await expect.poll(async () => (await backend.requests(search)).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const [request] = await backend.requests(
-      `/api/AppUsers/client2/${CLIENT2_RIB}/entreDatesOperations`,
-    );
+    const [request] = await backend.requests(search);
     expect(request.query).toMatchObject({ date1: chosen, date2: today.ymd });
     await expect(dates.locator('.in-view > div').first()).toHaveClass(/month-header/);
     await settle(page);
@@ -396,10 +415,13 @@ test.describe('the large list', () => {
     await dates.locator('.first-date').click();
     const calendar = page.locator('ion-modal ion-datetime');
     await expect(calendar).toBeVisible();
-    await page.waitForTimeout(400);
-    for (let i = 0; i < 7; i++) {
-      await calendar.getByRole('button', { name: /previous month/i }).click();
-      await page.waitForTimeout(600);
+    for (let back = 1; back <= 7; back++) {
+      const month = await page.evaluate((n) => {
+        const today = new Date();
+        const d = new Date(today.getFullYear(), today.getMonth() - n, 1);
+        return { y: d.getFullYear(), m: d.getMonth() + 1 };
+      }, back);
+      await previousMonth(calendar, month);
     }
     await calendar
       .locator(`.calendar-day[data-day="${min.d}"][data-month="${min.m}"][data-year="${min.y}"]`)
@@ -407,6 +429,8 @@ test.describe('the large list', () => {
     await calendar.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await dates.locator('.search-button').click();
+    // The indicator may not be up yet when the tap returns: wait for the rows themselves.
+    await expect(dates.locator('.operation').first()).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
     // Every row has its place; only those near the view are drawn.
     const operations = dates.locator('.operations');

@@ -181,10 +181,15 @@ test.describe('complaint form', () => {
     expect(await backend.requests('/api/TypeReclamants/postes')).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await page.waitForTimeout(300);
     await choose(page, 'villeID', 'Rabat');
     await expect(f.select('postID')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The posts of the next city come right after those of Casablanca: none for the empty choice.
+    await expect
+      .poll(async () =>
+        (await backend.requests('/api/TypeReclamants/postes')).map((r) => r.query['codeville']),
+      )
+      .toEqual(['CASABLANCA', 'RABAT']);
     await choose(page, 'postID', 'Perception de Rabat centre');
     await choose(page, 'natureID', 'Retenue sur pension');
     await f.root.locator('ion-input[data-field="N_KOV"] input').fill('1234567');
@@ -344,7 +349,8 @@ test.describe('complaint form', () => {
     await backend.fault({ method: 'POST', path: POST, delayMs: 800 });
     await f.send.dblclick();
     await expect(page.locator('ion-alert input')).toHaveValue(/^REC-/);
-    await page.waitForTimeout(500);
+    // The sent answer closes the form: the second tap has had its turn long before.
+    await expect(f.root).toHaveCount(0);
     expect(await backend.requests(POST)).toHaveLength(1);
   });
 

@@ -26,12 +26,16 @@ async function openOtherComplaint(page: Page): Promise<void> {
   await expect(page.locator('page-reclamation')).toBeVisible();
 }
 
-/** Fills an "Autres" complaint with two files and sends it while the phone is offline. */
+/**
+ * Fills an "Autres" complaint with two files and sends it while the phone is offline;
+ * it joins the list ahead of `sentBefore` entries that went out earlier.
+ */
 async function queueComplaint(
   page: Page,
   context: BrowserContext,
   description: string,
   key = VISITORS,
+  sentBefore = 0,
 ): Promise<void> {
   await openOtherComplaint(page);
   await goOffline(page);
@@ -53,7 +57,7 @@ async function queueComplaint(
   await expect(root).toHaveCount(0);
   await expect
     .poll(async () => (await storedList(page, key)).map((e) => [e.sent, e.files?.length]))
-    .toEqual([[false, 2]]);
+    .toEqual([[false, 2], ...Array<[boolean, number]>(sentBefore).fill([true, 2])]);
 }
 
 /** Closes the app and opens it again with the connection back. */
@@ -66,14 +70,16 @@ async function restartOnline(page: Page, context: BrowserContext): Promise<Page>
   return next;
 }
 
+/** The complaint is sent once, after `sentBefore` other complaints reached the back end. */
 async function expectSentOnce(
   page: Page,
   backend: { requests(path: string): Promise<{ body: unknown }[]> },
   description: string,
   key = VISITORS,
+  sentBefore = 0,
 ): Promise<void> {
-  await expect.poll(async () => (await backend.requests(POST)).length).toBe(1);
-  const [upload] = await backend.requests(UPLOAD);
+  await expect.poll(async () => (await backend.requests(POST)).length).toBe(sentBefore + 1);
+  const upload = (await backend.requests(UPLOAD))[sentBefore];
   // The resend's upload carries the files only, in the order they were picked.
   expect(upload.body).toEqual({
     fields: {},
@@ -82,7 +88,7 @@ async function expectSentOnce(
       { field: 'uploads[]', filename: 'recu.txt', mimetype: 'text/plain', size: 5 },
     ],
   });
-  const [post] = await backend.requests(POST);
+  const post = (await backend.requests(POST))[sentBefore];
   const record = post.body as {
     description: string;
     _piecesJointes: { originalFilename: string }[];
@@ -100,17 +106,34 @@ async function expectSentOnce(
   ]);
 }
 
-/** Another loss and return of the connection sends nothing more. */
+/** What the resend reported taking up, from the given point of the console on. */
+const resendsSince = (consoleMessages: string[], mark: number) =>
+  consoleMessages.slice(mark).filter((text) => text.includes('queued complaints to send'));
+
+/**
+ * Another loss and return of the connection sends nothing more. A complaint queued during
+ * the loss shows that the return's resend has run: it goes alone, and the resend says so
+ * before it posts anything.
+ */
 async function expectNoSecondSend(
   page: Page,
   context: BrowserContext,
-  backend: { requests(path: string): Promise<unknown[]> },
+  backend: { requests(path: string): Promise<{ body: unknown }[]> },
+  consoleMessages: string[],
 ): Promise<void> {
-  await goOffline(page);
+  const mark = consoleMessages.length;
+  await queueComplaint(page, context, 'Quittance de février non reçue', VISITORS, 1);
   await context.setOffline(false);
-  await page.waitForTimeout(600);
-  expect(await backend.requests(POST)).toHaveLength(1);
-  expect(await backend.requests(UPLOAD)).toHaveLength(1);
+  await expect.poll(async () => (await storedList(page)).map((e) => e.sent)).toEqual([true, true]);
+  expect(resendsSince(consoleMessages, mark)).toEqual([
+    '[reclamation-resend] queued complaints to send count=1',
+  ]);
+  const posts = await backend.requests(POST);
+  expect(posts.map((post) => (post.body as { description: string }).description)).toEqual([
+    expect.any(String),
+    'Quittance de février non reçue',
+  ]);
+  expect(await backend.requests(UPLOAD)).toHaveLength(2);
 }
 
 test.describe('queued complaints', () => {
@@ -118,6 +141,7 @@ test.describe('queued complaints', () => {
     page,
     context,
     backend,
+    consoleMessages,
   }) => {
     await page.goto('/');
     await queueComplaint(page, context, 'Virement de mars non reçu');
@@ -125,15 +149,16 @@ test.describe('queued complaints', () => {
 
     const restarted = await restartOnline(page, context);
     await expectSentOnce(restarted, backend, 'Virement de mars non reçu');
-    await expectNoSecondSend(restarted, context, backend);
+    await expectNoSecondSend(restarted, context, backend, consoleMessages);
 
-    // The tracking page follows it by its reference.
-    const [entry] = await storedList(restarted);
+    // The tracking page follows it by its reference; the list keeps the newest first.
+    const entry = (await storedList(restarted)).at(-1)!;
     await restarted.locator('ion-menu-button:visible').first().click();
     await restarted.locator('#m-06').click();
     await restarted.locator('page-reclamation-entry .suivi-button').click();
-    const card = restarted.locator('page-suivi-reclamations ion-card');
-    await expect(card).toContainText(`Référence: ${entry.postObject.reference}`);
+    const card = restarted
+      .locator('page-suivi-reclamations ion-card')
+      .filter({ hasText: `Référence: ${entry.postObject.reference}` });
     await expect(card).toContainText('Objet réclamation: Virement de mars non reçu');
   });
 
@@ -141,6 +166,7 @@ test.describe('queued complaints', () => {
     page,
     context,
     backend,
+    consoleMessages,
   }) => {
     await page.goto('/');
     await queueComplaint(page, context, 'Pension non versée');
@@ -150,7 +176,7 @@ test.describe('queued complaints', () => {
 
     await page.reload();
     await expect(page.locator('page-login')).toBeVisible();
-    await expectNoSecondSend(page, context, backend);
+    await expectNoSecondSend(page, context, backend, consoleMessages);
   });
 
   test('a queued complaint whose first try finds no network yet goes at a later try', async ({
@@ -175,26 +201,37 @@ test.describe('queued complaints', () => {
     page,
     context,
     backend,
+    consoleMessages,
   }) => {
     const key = 'reclamationPosts_u1000';
     await page.goto('/');
     await login(page, 'demo', 'demo2027');
     await queueComplaint(page, context, 'Chéquier non reçu', key);
+    // Still offline, the user leaves and a visitor queues one too.
+    await page.locator('page-reclamation-entry .logout-button').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await queueComplaint(page, context, 'Virement de mars non reçu');
 
+    const mark = consoleMessages.length;
     const restarted = await restartOnline(page, context);
-    // At start only the visitors' complaints are resent.
-    await restarted.waitForTimeout(600);
-    expect(await backend.requests(POST)).toEqual([]);
+    // At start only the visitors' complaints are resent: the visitor's goes, and a resend
+    // of the user's list would have said so before any post.
+    await expectSentOnce(restarted, backend, 'Virement de mars non reçu');
+    expect(resendsSince(consoleMessages, mark)).toEqual([
+      '[reclamation-resend] queued complaints to send count=1',
+    ]);
+    expect((await storedList(restarted, key)).map((e) => e.sent)).toEqual([false]);
 
     await login(restarted, 'demo', 'demo2027');
-    await expectSentOnce(restarted, backend, 'Chéquier non reçu', key);
-    expect(await storedList(restarted)).toEqual([]);
+    await expectSentOnce(restarted, backend, 'Chéquier non reçu', key, 1);
+    expect((await storedList(restarted)).map((e) => e.sent)).toEqual([true]);
   });
 
   test('a complaint the back end refused stays queued and goes at the next return', async ({
     page,
     context,
     backend,
+    consoleMessages,
   }) => {
     await page.goto('/');
     await queueComplaint(page, context, 'Retenue sur pension');
@@ -202,15 +239,24 @@ test.describe('queued complaints', () => {
 
     const restarted = await restartOnline(page, context);
     await expect.poll(async () => (await backend.requests(POST)).length).toBe(1);
-    await restarted.waitForTimeout(300);
+    // The resend has taken the refusal in before the list is read.
+    await expect
+      .poll(() =>
+        consoleMessages.some((text) => text.includes('refused: the complaint stays queued')),
+      )
+      .toBe(true);
     expect((await storedList(restarted))[0].sent).toBe(false);
     expect((await storedList(restarted))[0].files?.every((f) => f.content !== null)).toBe(true);
 
+    const mark = consoleMessages.length;
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(async () => (await backend.requests(POST)).length).toBe(2);
     await expect.poll(async () => (await storedList(restarted))[0].sent).toBe(true);
-    await restarted.waitForTimeout(600);
+    // One resend took it up on the return: any other would have said so before posting.
+    expect(resendsSince(consoleMessages, mark)).toEqual([
+      '[reclamation-resend] queued complaints to send count=1',
+    ]);
     expect(await backend.requests(POST)).toHaveLength(2);
   });
 });

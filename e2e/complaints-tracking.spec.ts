@@ -108,8 +108,12 @@ test.describe('complaint tracking', () => {
 
   test('sends nothing for an empty field', async ({ page, backend }) => {
     await tracking(page).searchButton.click();
-    await page.waitForTimeout(300);
-    expect(await backend.requests(LOOKUP)).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The next lookup is the first the back end gets: one for the empty field would come before it.
+    await lookUp(page, 'REC-2024-000112');
+    await expect(tracking(page).cards).toHaveCount(1);
+    const lookups = await backend.requests(LOOKUP);
+    expect(lookups.map((r) => r.query['ref'])).toEqual(['REC-2024-000112']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

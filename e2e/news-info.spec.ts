@@ -44,8 +44,23 @@ function watchDialogs(page: Page): string[] {
 async function tapOpensNothing(page: Page, target: Locator, pageTag: string): Promise<void> {
   const url = page.url();
   const windows = page.context().pages().length;
+  // The app opens its windows from the tap's own handler: a window asked for is on record
+  // once the tap has been dispatched.
+  await page.evaluate(() => {
+    const view = window as unknown as { __windowsAsked?: unknown[] };
+    if (view.__windowsAsked) return;
+    const open = window.open.bind(window);
+    view.__windowsAsked = [];
+    window.open = (...args) => {
+      view.__windowsAsked!.push(args[0]);
+      return open(...args);
+    };
+  });
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { __windowsAsked: unknown[] }).__windowsAsked.length);
+  const before = await asked();
   await target.click();
-  await page.waitForTimeout(500);
+  expect(await asked()).toBe(before);
   expect(page.context().pages()).toHaveLength(windows);
   expect(page.url()).toBe(url);
   await expect(page.locator(pageTag)).toBeVisible();
@@ -287,7 +302,13 @@ test.describe('information page', () => {
     await expect(hostile).toContainText('Ne communiquez jamais votre mot de passe.');
     await expect(hostile.locator('script, [onerror], [onclick]')).toHaveCount(0);
     // The missing picture has failed to load without running its handler.
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() =>
+        hostile
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBe(0);
     expect(dialogs).toEqual([]);
 
     await tapOpensNothing(page, hostile.locator('a.hostile'), 'page-securite');
@@ -299,6 +320,8 @@ test.describe('information page', () => {
     await opened.close();
     await expect(security.locator('ion-title')).toHaveText('Sécurité');
     await expect(page.locator('ion-modal')).toHaveCount(1);
+    // Nothing the hostile tap set off has come up since, a window and its page later.
+    expect(dialogs).toEqual([]);
   });
 });
 

@@ -247,3 +247,23 @@ export function storedData(page: Page) {
     return { idb, local: { ...localStorage } as Record<string, string> };
   });
 }
+
+/**
+ * Counts the alerts the page opens from now on, also those already closed again: a second
+ * alert cannot hide behind the first one's closing.
+ */
+export async function alertsOpened(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { __alertsOpened?: number };
+    counter.__alertsOpened = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof Element && node.tagName === 'ION-ALERT') counter.__alertsOpened! += 1;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __alertsOpened: number }).__alertsOpened);
+}

@@ -116,10 +116,12 @@ test.describe('login and side menu', () => {
     await page.locator('ion-input[name="password"] input').fill('client2027');
     await page.locator('ion-button.login-submit').click();
     await expect(page.locator('page-annuaire')).toBeVisible();
+    // This login forgets the id the one before remembered.
+    await expect.poll(async () => (await storedData(page)).idb['saveSess'] ?? null).toBeNull();
     await page.reload();
     await expect(page.locator('page-login')).toBeVisible();
-    await page.waitForTimeout(300);
     await expect(page.locator('ion-input[name="login"] input')).toHaveValue('');
+    await expect(page.locator('ion-toggle[name="saveSession"]')).not.toHaveClass(/toggle-checked/);
   });
 
   test('keeps no token or password in the console or the stores', async ({
@@ -191,11 +193,16 @@ test.describe('logout', () => {
     await page.goto('/');
     await loginAndWait(page, 'client', 'client2027');
     await page.route('**/api/AppUsers/logout*', () => undefined);
+    const logoutSent = page.waitForRequest('**/api/AppUsers/logout*');
     await page.locator('ion-menu .menu-logout').click();
-    await page.waitForTimeout(300);
+    await logoutSent;
+    // Just short of the 10 s, the session is still on.
+    await page.clock.runFor(9_500);
     await expect(page.locator('page-annuaire')).toBeVisible();
-    await page.clock.fastForward(10_000);
+    expect(await menuCards(page)).not.toEqual(PUBLIC_CARDS);
+    await page.clock.fastForward(500);
     await expect(page.locator('page-login')).toBeVisible();
+    expect(await menuCards(page)).toEqual(PUBLIC_CARDS);
   });
 });
 
@@ -252,9 +259,14 @@ test.describe('demonstration', () => {
     await expect(demo).toBeAttached();
     await expect(demo).toBeHidden();
     await demo.dispatchEvent('click');
-    await page.waitForTimeout(500);
     await expect(page.locator('page-login')).toBeVisible();
-    expect(await backend.requests('/api/AppUsers/login')).toHaveLength(0);
+    // A login typed after the tap is the only one the back end gets: the tap would have sent its own first.
+    await login(page, 'client', 'client2027');
+    const logins = await backend.requests('/api/AppUsers/login');
+    expect(logins.map((r) => r.body)).toEqual([
+      expect.objectContaining({ username: 'client', password: 'client2027' }),
+    ]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('with an account set, "Démo" logs in and the footer shows until the next logout', async ({
@@ -301,7 +313,15 @@ test.describe('back button', () => {
     await expect(page.locator('page-forgot-password')).toHaveCount(0);
     await expect(page.locator('page-login')).toBeVisible();
     await pressBack(page);
-    await page.waitForTimeout(300);
+    // The back button serves one press at a time: once a later press pops a page again,
+    // the one on the root page has been dealt with.
+    await page.locator('.login-links .link').first().click();
+    await expect(page.locator('page-forgot-password')).toBeVisible();
+    await expect(async () => {
+      await pressBack(page);
+      await expect(page.locator('page-forgot-password')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await expect(page.locator('page-login')).toHaveCount(1);
     await expect(page.locator('page-login')).toBeVisible();
   });
 });

@@ -102,7 +102,6 @@ test.describe('visitor', () => {
     await expect(detail.locator('.principal .value')).toHaveText('1,000 MAD');
     await expect(detail.locator('.majoration .value')).toHaveText('150.5 MAD');
     await expect(detail.locator('.perception .value')).toHaveText('Perception Rabat Agdal');
-    await page.waitForTimeout(400);
     await screenshot(page, 'e2e/screenshots/taxpayer-detail.png');
 
     await detail.locator('ion-back-button').click();
@@ -219,7 +218,6 @@ test.describe('logged-in taxpayer', () => {
     const home = page.locator('page-situation-fiscale');
     await expect(home.locator('.code-select')).toBeVisible();
     await expect(home.locator('logout-button ion-button')).toBeVisible();
-    await page.waitForTimeout(400);
     await screenshot(page, 'e2e/screenshots/taxpayer-home-codes.png');
     await home.locator('.open-situation').click();
 
