@@ -10,27 +10,9 @@ import { HttpAnswer } from '../providers/my-utils/answer';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ThemesProvider } from '../providers/themes/themes';
+import { FakeAlerts } from './alerts';
 
-export interface ShownAlert {
-  header?: string;
-  subHeader?: string;
-}
-
-export class FakeAlerts {
-  readonly shown: ShownAlert[] = [];
-  create(options: ShownAlert) {
-    return Promise.resolve({
-      present: () => {
-        this.shown.push({ header: options.header, subHeader: options.subHeader });
-        return Promise.resolve();
-      },
-    });
-  }
-  /** "title | text" of each alert, in order. */
-  texts(): string[] {
-    return this.shown.map((a) => `${a.header ?? ''} | ${a.subHeader ?? ''}`);
-  }
-}
+export { FakeAlert, FakeAlerts, type ShownAlert } from './alerts';
 
 export class FakeLoadings {
   open = 0;

@@ -12,6 +12,7 @@ import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { bindToSession } from '../../providers/my-utils/testing';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
+import { FakeAlerts } from '../../testing/alerts';
 import { FakeLoadings, MarkingTranslations, settle } from '../../testing/page-doubles';
 import {
   EditionProfilModalPage,
@@ -82,25 +83,15 @@ describe('looked-up entry', () => {
   });
 });
 
-interface AlertOptions {
-  header?: string;
-  subHeader?: string;
-  message?: string;
-  inputs?: { name: string; placeholder?: string }[];
-  buttons?: (string | { text: string; role?: string; handler?: (v?: unknown) => unknown })[];
-}
-
 describe('EditionProfilModalPage', () => {
   let auth: AuthServiceProvider;
-  let alerts: AlertOptions[];
+  let alerts: FakeAlerts;
   let lookups: [string, string][];
   let lookupReply: () => Promise<HttpAnswer>;
   let posts: { url: string; body: unknown }[];
   let saveReply: () => Promise<HttpAnswer>;
   let loadings: FakeLoadings;
   let logouts: number;
-  /** The alerts closed without a tap. */
-  let closedAlerts: AlertOptions[];
 
   const session = (): UserSession => ({
     userAccess: { userid: 'multi', password: null, saveSess: false },
@@ -116,11 +107,10 @@ describe('EditionProfilModalPage', () => {
   });
 
   async function open(user: UserSession | null = session()) {
-    alerts = [];
+    alerts = new FakeAlerts();
     lookups = [];
     posts = [];
     logouts = 0;
-    closedAlerts = [];
     loadings = new FakeLoadings();
     TestBed.configureTestingModule({
       providers: [
@@ -131,20 +121,7 @@ describe('EditionProfilModalPage', () => {
           provide: InternationalisationProvider,
           useValue: new MarkingTranslations({ 'Service indisponible': 'Indisponible' }),
         },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: AlertOptions) => {
-              let closed!: () => void;
-              const didDismiss = new Promise<void>((resolve) => (closed = resolve));
-              return {
-                present: async () => void alerts.push(options),
-                dismiss: async () => (closedAlerts.push(options), closed(), true),
-                onDidDismiss: () => didDismiss,
-              };
-            },
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: UsersServiceProvider,
           useValue: {
@@ -177,14 +154,8 @@ describe('EditionProfilModalPage', () => {
     return { page: fixture.componentInstance, fixture, el: fixture.nativeElement as HTMLElement };
   }
 
-  const messages = () => alerts.filter((a) => a.header === 'ORVEL Mobile').map((a) => a.subHeader);
-
-  /** Taps a button of the last alert by its text. */
-  function tap(text: string, values?: unknown) {
-    const button = alerts.at(-1)?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
-    if (!button || typeof button === 'string') throw new Error(`no button ${text}`);
-    button.handler?.(values);
-  }
+  const messages = () =>
+    alerts.shown.filter((a) => a.header === 'ORVEL Mobile').map((a) => a.subHeader);
 
   it('fills the form from the session as it is about to show', async () => {
     const { page, el } = await open();
@@ -210,12 +181,12 @@ describe('EditionProfilModalPage', () => {
       lookupReply = async () => ({ status: 200, body: '"Appartement Fès|30100061"' });
       const { page } = await open();
       await page.addCodeContribuable();
-      expect(alerts[0].header).toBe('Ajouter un code contribuable');
-      expect(alerts[0].inputs?.map((i) => [i.name, i.placeholder])).toEqual([
+      expect(alerts.shown[0].header).toBe('Ajouter un code contribuable');
+      expect(alerts.shown[0].inputs?.map((i) => [i.name, i.placeholder])).toEqual([
         ['reference_avis', "Référence de l'avis"],
         ['montant_avis', "Montant de l'avis"],
       ]);
-      tap('Ajouter', { reference_avis: ' 609000000003 ', montant_avis: '0.3' });
+      await alerts.press('Ajouter', { reference_avis: ' 609000000003 ', montant_avis: '0.3' });
       await settle(10);
       expect(lookups).toEqual([[' 609000000003 ', '0.3']]);
       expect(page.newCodesContrib().at(-1)).toBe('Appartement Fès|30100061');
@@ -282,9 +253,9 @@ describe('EditionProfilModalPage', () => {
 
     async function confirmSave(page: EditionProfilModalPage) {
       await page.editeForm();
-      expect(alerts.at(-1)?.header).toBe('Confirmer la mise à jour');
-      expect(alerts.at(-1)?.message).toBe('Voulez-vous enregistrer les modifications?');
-      tap('Enregistrer');
+      expect(alerts.shown.at(-1)?.header).toBe('Confirmer la mise à jour');
+      expect(alerts.shown.at(-1)?.message).toBe('Voulez-vous enregistrer les modifications?');
+      await alerts.press('Enregistrer');
       await settle(10);
     }
 
@@ -331,7 +302,7 @@ describe('EditionProfilModalPage', () => {
         );
         el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
         await settle(10);
-        expect(alerts.map((a) => a.header)).toEqual(['Confirmer la mise à jour']);
+        expect(alerts.shown.map((a) => a.header)).toEqual(['Confirmer la mise à jour']);
       },
     );
 
@@ -340,8 +311,10 @@ describe('EditionProfilModalPage', () => {
       const { page } = await open();
       page.setName('firstName', 'Autre');
       await page.editeForm();
-      const cancel = alerts.at(-1)?.buttons?.[0];
+      const cancel = alerts.shown.at(-1)?.buttons?.[0];
       expect(cancel).toMatchObject({ text: 'Annuler', role: 'cancel' });
+      await alerts.press('Annuler');
+      expect(alerts.last().dismissed).toBe(true);
       expect(posts).toEqual([]);
       expect(page.data().firstName).toBe('Autre');
     });
@@ -390,7 +363,7 @@ describe('EditionProfilModalPage', () => {
       sessions.begin('TOKEN');
       const first = auth.currentUser as UserSession;
       await page.editeForm();
-      tap('Enregistrer');
+      await alerts.press('Enregistrer');
       await settle();
       sessions.begin('OTHER');
       auth.currentUser = { ...session(), LDAPData: { id: 'u2', username: 'autre' } };
@@ -414,7 +387,7 @@ describe('EditionProfilModalPage', () => {
       expect(el.textContent).not.toMatch(/Villa|Tétouan/);
       expect(page.data()).toEqual({ lastName: '', firstName: '' });
       expect(page.newCodesContrib()).toEqual([]);
-      expect(closedAlerts.map((a) => a.header)).toEqual([
+      expect(alerts.closed.map((a) => a.header)).toEqual([
         'Ajouter un code contribuable',
         'Confirmer la mise à jour',
       ]);

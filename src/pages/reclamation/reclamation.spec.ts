@@ -18,6 +18,7 @@ import {
 } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ThemesProvider } from '../../providers/themes/themes';
+import { FakeAlerts } from '../../testing/alerts';
 import { ReclamationPage } from './reclamation';
 
 const TYPES: TypeReclamant[] = [
@@ -112,7 +113,7 @@ const file = (name: string): PickedFile => ({
 describe('ReclamationPage', () => {
   let service: FakeService;
   let prefs: MemoryPrefs;
-  let alerts: { header?: string; subHeader?: string; inputs?: { value?: string }[] }[];
+  let alerts: FakeAlerts;
   let loadings: { shown: string[]; dismissed: number };
   let nav: { pop: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let auth: { currentUser: UserSession | null };
@@ -121,7 +122,7 @@ describe('ReclamationPage', () => {
   beforeEach(() => {
     service = new FakeService();
     prefs = new MemoryPrefs();
-    alerts = [];
+    alerts = new FakeAlerts();
     loadings = { shown: [], dismissed: 0 };
     nav = { pop: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
     // The page closes itself through the real removal, over the fake pop.
@@ -138,15 +139,7 @@ describe('ReclamationPage', () => {
         { provide: ThemesProvider, useValue: { currentTheme: '2' } },
         { provide: InternationalisationProvider, useValue: { getTranslationOf: (t: string) => t } },
         { provide: FilePicker, useValue: new FakeFilePicker() },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: (typeof alerts)[number]) => {
-              alerts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: LoadingController,
           useValue: {
@@ -183,7 +176,7 @@ describe('ReclamationPage', () => {
     page.message.set('Objet');
   }
 
-  const subHeaders = () => alerts.map((a) => a.subHeader);
+  const subHeaders = () => alerts.shown.map((a) => a.subHeader);
 
   describe('loading chains', () => {
     it.each([
@@ -206,7 +199,7 @@ describe('ReclamationPage', () => {
       const page = await open(code);
       expect(service.calls).toEqual(calls);
       expect(loadings.dismissed).toBe(1);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
       expect(page.currentTheme()).toBe('0');
     });
 
@@ -248,13 +241,13 @@ describe('ReclamationPage', () => {
       service.answers[failing] = answer;
       const page = await open('ORDONNATEUR_SOUS_ORDONNATEUR');
       expect(subHeaders()).toEqual([message]);
-      expect(alerts[0].header).toBe('ORVEL Mobile');
+      expect(alerts.shown[0].header).toBe('ORVEL Mobile');
       expect(nav.pop).toHaveBeenCalledTimes(1);
       expect(service.calls.at(-1)).toContain(failing);
       // A closed page takes no more answers: no second alert, no second pop.
       page.villeSelected('1');
       await flush();
-      expect(alerts).toHaveLength(1);
+      expect(alerts.shown).toHaveLength(1);
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
 
@@ -262,7 +255,7 @@ describe('ReclamationPage', () => {
       service.answers['getVilles'] = ok({ other: [] });
       const page = await open('PENSIONNE');
       expect(service.calls).toEqual(['getVilles']);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
       expect(nav.pop).not.toHaveBeenCalled();
       expect(page.foundVilles()).toEqual([]);
     });
@@ -305,7 +298,7 @@ describe('ReclamationPage', () => {
       service.answers['getPosts'] = { status: 200, body: 'not json' };
       page.selectChanged({ field: 'villeID' } as never, '1');
       await flush();
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
       expect(nav.pop).not.toHaveBeenCalled();
 
       service.answers['getPosts'] = 'fails';
@@ -403,7 +396,7 @@ describe('ReclamationPage', () => {
       expect(record._piecesJointes).toEqual([{ name: 'a.txt' }, { name: 'b.txt' }]);
       expect(record.reclamantId).toBe(4);
       expect(loadings.shown).toContain('Envoie des données...');
-      const prompt = alerts.at(-1)!;
+      const prompt = alerts.shown.at(-1)!;
       expect(prompt.header).toBe('Orvel Mobile');
       expect(prompt.subHeader).toBe('Veuillez enregistrer la référence de votre réclamation:');
       expect(prompt.inputs?.[0].value).toBe('REC-42');
@@ -465,7 +458,7 @@ describe('ReclamationPage', () => {
         expect(loadings.dismissed).toBeGreaterThanOrEqual(2);
 
         await page.postReclamation();
-        expect(alerts.at(-1)?.inputs?.[0].value).toBe('REC-42');
+        expect(alerts.shown.at(-1)?.inputs?.[0].value).toBe('REC-42');
       },
     );
 

@@ -9,6 +9,7 @@ import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ReclamationPost } from '../../providers/reclamation-service/reclamation';
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
+import { FakeAlerts } from '../../testing/alerts';
 import { ReponseReclamation, SuiviReclamationsPage, cardOf } from './suivi-reclamations';
 
 const VISITORS = 'reclamationPosts_unknow_user';
@@ -64,7 +65,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('SuiviReclamationsPage', () => {
   let utils: FakeUtils;
   let auth: { currentUser: UserSession | null };
-  let alerts: { header?: string; message?: string; buttons?: unknown[] }[];
+  let alerts: FakeAlerts;
   let loadings: { shown: number; dismissed: number };
   // What an indicator's closing waits for; its fade-out, in the app.
   let closing: Promise<unknown>;
@@ -91,7 +92,7 @@ describe('SuiviReclamationsPage', () => {
   beforeEach(() => {
     utils = new FakeUtils();
     auth = { currentUser: null };
-    alerts = [];
+    alerts = new FakeAlerts();
     loadings = { shown: 0, dismissed: 0 };
     closing = Promise.resolve();
     TestBed.configureTestingModule({
@@ -99,15 +100,7 @@ describe('SuiviReclamationsPage', () => {
         { provide: MyUtilsProvider, useValue: utils },
         { provide: AuthServiceProvider, useValue: auth },
         { provide: InternationalisationProvider, useValue: { getTranslationOf: (t: string) => t } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: (typeof alerts)[number]) => {
-              alerts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: LoadingController,
           useValue: {
@@ -161,7 +154,7 @@ describe('SuiviReclamationsPage', () => {
       const { page } = await open();
 
       expect(shownRefs(page)).toEqual(['R-3']);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
     });
 
     it('shows the latest answer first and one card per reference', async () => {
@@ -191,7 +184,7 @@ describe('SuiviReclamationsPage', () => {
         {},
       ]);
       expect(shownRefs(page)).toEqual(['NEW-9']);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
 
       utils.asked.length = 0;
       await open();
@@ -207,7 +200,7 @@ describe('SuiviReclamationsPage', () => {
       await page.doSearch(true);
 
       expect(utils.writes).toEqual([]);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
       expect(shownRefs(page)).toEqual(['R-12']);
     });
 
@@ -255,7 +248,7 @@ describe('SuiviReclamationsPage', () => {
 
       await page.doSearch(true, 'BAD');
 
-      expect(alerts).toEqual([{ header: 'ORVEL Mobile', message, buttons: ['OK'] }]);
+      expect(alerts.shown).toEqual([{ header: 'ORVEL Mobile', message, buttons: ['OK'] }]);
       expect(shownRefs(page)).toEqual(['R-1']);
       expect(utils.writes).toEqual([]);
     });
@@ -264,7 +257,7 @@ describe('SuiviReclamationsPage', () => {
     // user to type the next reference and press a go key that never reaches the field.
     it.each<[string, HttpAnswer, (page: SuiviReclamationsPage) => unknown]>([
       ['card', found('R-1'), shownRefs],
-      ['alert', { status: 200, body: '{"reponseReclamation":null}' }, () => alerts.length],
+      ['alert', { status: 200, body: '{"reponseReclamation":null}' }, () => alerts.shown.length],
     ])('shows its %s only once its indicator has closed', async (_what, answer, shown) => {
       utils.answers = { 'R-1': answer };
       const { page } = await open();
@@ -289,7 +282,7 @@ describe('SuiviReclamationsPage', () => {
       page.submit();
       await flush();
       expect(utils.asked).toEqual([]);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
     });
 
     it('puts the reference into the query as one encoded value', async () => {

@@ -3,6 +3,7 @@ import { AlertController, LoadingController, LoadingOptions } from '@ionic/angul
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
+import { FakeAlerts } from '../../testing/alerts';
 import { UtilsProvider } from './utils';
 
 /** A loading indicator as the framework's behaves: not closable before it is shown. */
@@ -54,20 +55,13 @@ class FakeLoadingController {
   }
 }
 
-class FakeAlertController {
-  readonly shown: { header?: string; subHeader?: string; buttons?: unknown[] }[] = [];
-  create = async (options: { header?: string; subHeader?: string; buttons?: unknown[] }) => ({
-    present: async () => void this.shown.push(options),
-  });
-}
-
 describe('UtilsProvider', () => {
   let utils: UtilsProvider;
   let loadingCtrl: FakeLoadingController;
-  let alertCtrl: FakeAlertController;
+  let alertCtrl: FakeAlerts;
   const settle = () => vi.advanceTimersByTimeAsync(0);
   const asLoading = (ctrl: FakeLoadingController) => ctrl as unknown as LoadingController;
-  const asAlert = (ctrl: FakeAlertController) => ctrl as unknown as AlertController;
+  const asAlert = (ctrl: FakeAlerts) => ctrl as unknown as AlertController;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -91,7 +85,7 @@ describe('UtilsProvider', () => {
     i18n.currentLanguage = 'English';
     utils = TestBed.inject(UtilsProvider);
     loadingCtrl = new FakeLoadingController();
-    alertCtrl = new FakeAlertController();
+    alertCtrl = new FakeAlerts();
   });
 
   afterEach(() => vi.useRealTimers());
