@@ -11,6 +11,7 @@ import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ThemesProvider } from '../providers/themes/themes';
 import { FakeAlerts } from './alerts';
+import { ok } from './answers';
 
 export { FakeAlert, FakeAlerts, type ShownAlert } from './alerts';
 
@@ -76,6 +77,12 @@ export class ControlledHttp extends MemoryPrefs {
   }
   last(): PendingCall {
     return this.calls[this.calls.length - 1];
+  }
+  /** Answers a waiting call, the last by default: a 2xx resolves it, any other status rejects it. */
+  answer(status: number, body: unknown, call = this.last()): void {
+    const answer = { ...ok(body), status };
+    if (status >= 200 && status < 300) call.resolve(answer);
+    else call.reject(answer);
   }
 }
 

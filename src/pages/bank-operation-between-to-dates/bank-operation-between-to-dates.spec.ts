@@ -62,9 +62,7 @@ async function search(page: BankOperationBetweenToDates) {
 }
 
 async function answer(d: PageDoubles, status: number, body: unknown, call = d.http.last()) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  if (status === 200) call.resolve({ status, body: text });
-  else call.reject({ status, body: text });
+  d.http.answer(status, body, call);
   await settle(10);
 }
 

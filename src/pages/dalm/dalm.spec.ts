@@ -36,9 +36,7 @@ async function open(user: UserSession | null = supplier()) {
 }
 
 async function answer(d: PageDoubles, status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  if (status === 200) d.http.last().resolve({ status, body: text });
-  else d.http.last().reject({ status, body: text });
+  d.http.answer(status, body);
   await settle(10);
 }
 
