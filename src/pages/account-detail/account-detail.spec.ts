@@ -5,16 +5,8 @@ import { CurrentSession } from '../../providers/my-utils/current-session';
 import { bindToSession } from '../../providers/my-utils/testing';
 import { settle } from '../../testing/page-doubles';
 import { AccountDetailPage, FOLLOW_UP_MS, INTRO_MS } from './account-detail';
-import {
-  RIB_A,
-  RIB_B,
-  balanceBody,
-  bankUser,
-  gainsBody,
-  ok,
-  openBankPage,
-  refused,
-} from './testing';
+import { RIB_A, RIB_B, balanceBody, bankUser, gainsBody, openBankPage } from './testing';
+import { ok, refused } from '../../testing/answers';
 
 type Opened = Awaited<ReturnType<typeof open>>;
 

@@ -1,14 +1,7 @@
 import { settle } from '../../testing/page-doubles';
-import {
-  RIB_A,
-  RIB_B,
-  balanceBody,
-  bankUser,
-  ok,
-  openBankPage,
-  refused,
-} from '../account-detail/testing';
+import { RIB_A, RIB_B, balanceBody, bankUser, openBankPage } from '../account-detail/testing';
 import { AccountsPage } from './accounts';
+import { ok, refused } from '../../testing/answers';
 
 async function open(norib: unknown, storedLogin = 'client2') {
   const user = bankUser();

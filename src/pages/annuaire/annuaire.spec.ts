@@ -8,6 +8,7 @@ import { HttpAnswer } from '../../providers/my-utils/answer';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
 import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
 import { AnnuairePage, CENTRAL, CENTRAL_LIST_KEY, REGIONAL, REGIONAL_LIST_KEY } from './annuaire';
+import { ok } from '../../testing/answers';
 
 const BASE = 'https://orvel.example/api';
 const NOW = Date.UTC(2027, 0, 15, 9, 0, 0);
@@ -16,10 +17,6 @@ const REGIONAL_URL = `${BASE}/TypesPoste/directionsRegionales`;
 const officialsUrl = (code: string) =>
   `${BASE}/Postes/listResponsables?direction=${encodeURIComponent(code)}`;
 
-const ok = (body: unknown): HttpAnswer => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 const FAILED: HttpAnswer = { status: 503, body: '' };
 
 const entry = (lastName: string, libelle: string, extra: Partial<ResponsableEntry> = {}) => ({

@@ -1,7 +1,8 @@
 import { HttpAnswer } from '../../providers/my-utils/answer';
-import { RIB_A, bankUser, gainsBody, ok, openBankPage, refused } from '../account-detail/testing';
+import { RIB_A, bankUser, gainsBody, openBankPage } from '../account-detail/testing';
 import { settle } from '../../testing/page-doubles';
 import { BalancePage } from './balance';
+import { ok, refused } from '../../testing/answers';
 
 function days(months: number): unknown[] {
   return Array.from({ length: months }, (_, i) => ({

@@ -7,6 +7,7 @@ import { ContribuableProvider } from '../../providers/contribuable/contribuable'
 import { UserSession } from '../../providers/auth-service/user-session';
 import { ContribuablePage, PAYMENT_BROWSER_OPTIONS } from './contribuable';
 import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
+import { ok } from '../../testing/answers';
 
 const BASE = 'https://orvel.example/api';
 
@@ -28,11 +29,6 @@ const RECORD = {
   libelles: ['Habitation', 'Services', 'Pro'],
   codepostes: ['1', '1', '2'],
 };
-
-const ok = (body: unknown) => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 
 interface Setup {
   fixture: ComponentFixture<ContribuablePage>;

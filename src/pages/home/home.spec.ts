@@ -8,6 +8,7 @@ import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-serv
 import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
 import { HomePage } from './home';
 import { adaptImg, decodeAscii } from './news';
+import { ok } from '../../testing/answers';
 
 const BASE = 'https://orvel.example/api';
 const STATS = `${BASE}/Actualites/getStats`;
@@ -17,10 +18,6 @@ const NOW = Date.UTC(2026, 2, 10, 9, 0, 0);
 const bulletin = { imageURL: 'http://10.1.2.3:8080/img/b 1.png', title: 'Bulletin', content: 'B' };
 const article = { title: 'Nouveauté', content: 'N', link: 'https://orvel.example/a/1' };
 
-const ok = (body: unknown) => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 const failure = { status: 503, body: '' };
 
 interface Setup {

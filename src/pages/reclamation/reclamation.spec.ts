@@ -20,6 +20,7 @@ import { ReclamationServiceProvider } from '../../providers/reclamation-service/
 import { ThemesProvider } from '../../providers/themes/themes';
 import { FakeAlerts } from '../../testing/alerts';
 import { ReclamationPage } from './reclamation';
+import { ok } from '../../testing/answers';
 
 const TYPES: TypeReclamant[] = [
   { code: 'CLIENT_BANQUE', libelle: 'Client de la banque', id: 1, typeActeurId: null },
@@ -36,7 +37,6 @@ const indexOf = (code: string) => TYPES.findIndex((t) => t.code === code);
 
 const VISITORS = 'reclamationPosts_unknow_user';
 const RECONNECT = 'Vérifier votre connexion, et réessayer..';
-const ok = (value: unknown): HttpAnswer => ({ status: 200, body: JSON.stringify(value) });
 const VILLES = ok({
   villes: [
     { id: 3, code: 'ZETA', libelle: 'Zeta' },
