@@ -18,6 +18,8 @@ export { FakeAlert, FakeAlerts, type ShownAlert } from './alerts';
 export class FakeLoadings {
   open = 0;
   created = 0;
+  /** Indicators closed, whether they had shown or not. */
+  closed = 0;
   create() {
     this.created++;
     let dismissed = false;
@@ -33,6 +35,7 @@ export class FakeLoadings {
       dismiss: () => {
         if (dismissed) return Promise.resolve(false);
         dismissed = true;
+        this.closed++;
         if (present) this.open--;
         return Promise.resolve(true);
       },
@@ -65,12 +68,21 @@ interface PendingCall {
 /** GETs wait until the test answers them. */
 export class ControlledHttp extends MemoryPrefs {
   readonly calls: PendingCall[] = [];
+  private waiting: ((call: PendingCall) => void)[] = [];
   /** The key-value store, kept across page openings of one test. */
   get store(): Map<string, unknown> {
     return this.data;
   }
   doGet(url: string): Promise<HttpAnswer> {
-    return new Promise((resolve, reject) => this.calls.push({ url, resolve, reject }));
+    return new Promise((resolve, reject) => {
+      const call = { url, resolve, reject };
+      this.calls.push(call);
+      for (const arrived of this.waiting.splice(0)) arrived(call);
+    });
+  }
+  /** Resolves with the next call sent from now on. */
+  nextCall(): Promise<PendingCall> {
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
   urls(): string[] {
     return this.calls.map((c) => c.url);
@@ -167,6 +179,9 @@ export function pageDoubles(
     ],
   };
 }
+
+/** What the session layer logs for each answer that comes once its session has ended. */
+export const DROPPED_ANSWER = 'answer of an ended session dropped';
 
 /** Lets pending promise callbacks run. */
 export async function settle(rounds = 5): Promise<void> {
