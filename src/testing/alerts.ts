@@ -65,6 +65,11 @@ export class FakeAlerts {
     return Promise.resolve(alert);
   }
 
+  /** Alerts built and neither presented nor closed yet. */
+  get building(): number {
+    return this.created.filter((a) => !this.onScreen.includes(a) && !a.dismissed).length;
+  }
+
   /** "title | text" of each alert shown, in order. */
   texts(): string[] {
     return this.shown.map((a) => `${a.header ?? ''} | ${a.subHeader ?? ''}`);
