@@ -13,12 +13,16 @@ export function sent<T>(find: () => T | undefined, what = 'call'): Promise<T> {
 }
 
 /**
- * Waits until no alert is still being built and every indicator built has closed: how a
- * page leaves the screen when an operation it ran has ended.
+ * Waits until no alert is still being built and every indicator built has closed, at least
+ * `closed` of them: how a page leaves the screen when an operation it ran has ended.
  */
-export function overlaysAtRest(d: { alerts: FakeAlerts; loadings: FakeLoadings }): Promise<void> {
+export function overlaysAtRest(
+  d: { alerts: FakeAlerts; loadings: FakeLoadings },
+  closed = 0,
+): Promise<void> {
   return vi.waitFor(() => {
-    expect(d.alerts.building).toBe(0);
+    expect(d.loadings.closed).toBeGreaterThanOrEqual(closed);
     expect(d.loadings.closed).toBe(d.loadings.created);
+    expect(d.alerts.building).toBe(0);
   });
 }

@@ -6,7 +6,8 @@ import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { ContribuablePage, PAYMENT_BROWSER_OPTIONS } from './contribuable';
-import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
+import { PageDoubles, pageDoubles, session } from '../../testing/page-doubles';
+import { overlaysAtRest } from '../../testing/waits';
 import { ok } from '../../testing/answers';
 
 const BASE = 'https://orvel.example/api';
@@ -36,8 +37,18 @@ interface Setup {
   d: PageDoubles;
   browser: FakeInAppBrowser;
   events: Events;
+  /** Each load and payment request the page has started, in order. */
+  loads: Promise<void>[];
   text(): string;
 }
+
+const LOADS = [
+  'getResultPEL',
+  'getSituationFiscaleAvisImposition',
+  'getArticlesNonSolderByCodeContribuable',
+  'getArticleSoldeByCodeContribuable',
+  'openPaiementURL',
+] as const;
 
 async function open(
   params: Record<string, unknown>,
@@ -51,24 +62,41 @@ async function open(
     set: { providers: [ContribuableProvider, { provide: InAppBrowser, useValue: browser }] },
   });
   const fixture = TestBed.createComponent(ContribuablePage);
+  const page = fixture.componentInstance;
+  const loads: Promise<void>[] = [];
+  for (const name of LOADS) {
+    const run = page[name].bind(page) as (...args: unknown[]) => Promise<void>;
+    vi.spyOn(page, name).mockImplementation((...args: unknown[]) => {
+      const load = run(...args);
+      loads.push(load);
+      return load;
+    });
+  }
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   await fixture.whenStable();
   return {
     fixture,
-    page: fixture.componentInstance,
+    page,
     d: doubles,
     browser,
     events: TestBed.inject(Events),
+    loads,
     text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
   };
 }
 
+/** Answers the last call, then waits for the latest load to end and its overlays to settle. */
 async function answer(s: Setup, result: { status: number; body: string }, fail = false) {
   const call = s.d.http.last();
   if (fail) call.reject(result);
   else call.resolve(result);
-  await settle();
+  await ended(s);
+}
+
+async function ended(s: Setup, load = s.loads.at(-1)) {
+  await load;
+  await overlaysAtRest(s.d);
   s.fixture.detectChanges();
   await s.fixture.whenStable();
 }
@@ -128,7 +156,7 @@ describe('ContribuablePage', () => {
 
     it('refuses a reference that is a dot segment without calling the back end', async () => {
       const s = await open({ ...NOTICE, reference: '..' });
-      await settle();
+      await ended(s);
       expect(s.d.http.calls).toHaveLength(0);
       expect(s.d.alerts.texts()).toEqual([' | Entrée incorrecte !!']);
       expect(s.d.loadings.open).toBe(0);
@@ -271,12 +299,13 @@ describe('ContribuablePage', () => {
       s.page.goToPay();
       s.page.addItemToArticlesToPay('0.2', 1);
       s.page.goToPay();
-      await settle();
+      await vi.waitFor(() =>
+        expect(s.d.alerts.texts()).toEqual([
+          ' | Veuillez sélectionner un article à payer .',
+          ' | Veuillez sélectionner un article à payer .',
+        ]),
+      );
       expect(s.d.http.calls).toHaveLength(1);
-      expect(s.d.alerts.texts()).toEqual([
-        ' | Veuillez sélectionner un article à payer .',
-        ' | Veuillez sélectionner un article à payer .',
-      ]);
     });
 
     it('builds the code address and opens the returned https page in the in-app browser', async () => {
@@ -336,13 +365,12 @@ describe('ContribuablePage', () => {
     it('drops a paid answer that arrives after the switch back to the unpaid view', async () => {
       const s = await open(CODE, session(['tsDossierFiscalContrib']));
       await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
-      void s.page.refreshSoldes();
+      const paid = s.page.refreshSoldes();
       const paidCall = s.d.http.last();
       void s.page.refreshNonSoldes();
       await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
       paidCall.resolve(ok({ consulterArticlesSoldes: { ...RECORD, nom: 'PAID' } }));
-      await settle();
-      s.fixture.detectChanges();
+      await ended(s, paid);
       expect(s.page.title()).toBe('Articles non soldés');
       expect(s.page.foundItems().nom).toBe('Alaoui Hassan');
       expect(s.fixture.nativeElement.querySelectorAll('.basket-button')).toHaveLength(3);
@@ -424,13 +452,14 @@ describe('ContribuablePage', () => {
         }
         const requested: number[] = [];
         s.events.subscribe('user:doLogout', (at: number) => requested.push(at));
-        await answer(s, { status: 401, body }, true);
+        s.d.http.last().reject({ status: 401, body });
+        // The logout's indicator stays until the logout completes.
+        await s.loads.at(-1);
+        await vi.waitFor(() => expect(s.d.alerts.building).toBe(0));
         expect(requested).toHaveLength(1);
         expect(s.d.alerts.texts()).toEqual(atOnce);
         s.events.publish('user:logout', Date.now());
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await settle();
-        expect(s.d.alerts.texts()).toEqual([...atOnce, after]);
+        await vi.waitFor(() => expect(s.d.alerts.texts()).toEqual([...atOnce, after]));
       },
     );
   });
