@@ -39,6 +39,12 @@ export class FakeLoadings {
         if (present) this.open--;
         return Promise.resolve(true);
       },
+      // Taken out of the page before it showed.
+      remove: () => {
+        if (dismissed) return;
+        dismissed = true;
+        this.closed++;
+      },
       onDidDismiss: () => new Promise(() => undefined),
     };
     return Promise.resolve(element);
