@@ -74,6 +74,8 @@ interface PendingCall {
 /** GETs wait until the test answers them. */
 export class ControlledHttp extends MemoryPrefs {
   readonly calls: PendingCall[] = [];
+  /** Every call sent, answered or not, even once a test has taken it out of `calls`. */
+  readonly history: PendingCall[] = [];
   private waiting: ((call: PendingCall) => void)[] = [];
   /** The key-value store, kept across page openings of one test. */
   get store(): Map<string, unknown> {
@@ -83,6 +85,7 @@ export class ControlledHttp extends MemoryPrefs {
     return new Promise((resolve, reject) => {
       const call = { url, resolve, reject };
       this.calls.push(call);
+      this.history.push(call);
       for (const arrived of this.waiting.splice(0)) arrived(call);
     });
   }

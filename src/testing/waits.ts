@@ -1,5 +1,6 @@
 // Waiting for what a page does next, by its effect rather than by promise rounds.
 import { expect, vi } from 'vitest';
+import type { SyncServiceProvider } from '../providers/sync-service/sync-service';
 import type { FakeAlerts } from './alerts';
 import type { FakeLoadings } from './page-doubles';
 
@@ -25,4 +26,53 @@ export function overlaysAtRest(
     expect(d.loadings.closed).toBe(d.loadings.created);
     expect(d.alerts.building).toBe(0);
   });
+}
+
+export interface DatedCacheWatch {
+  /** The key of each run started, in order. */
+  readonly started: readonly string[];
+  /** The key of each run that has reached the page, in order. */
+  readonly ended: readonly string[];
+  /** Waits until `times` runs for the key have reached the page. */
+  handled(key: string, times?: number): Promise<void>;
+}
+
+/**
+ * Watches the dated cache under a page: a run reaches the page when it hands it a value,
+ * or when its fetch brings nothing to hand on.
+ */
+export function watchDatedCache(sync: SyncServiceProvider): DatedCacheWatch {
+  const started: string[] = [];
+  const ended: string[] = [];
+  type Receiver = (value: unknown) => void;
+  type Fetcher = () => Promise<unknown>;
+  const syncData = sync.syncData.bind(sync) as (
+    key: string,
+    receiver: Receiver,
+    fetcher: Fetcher,
+    days?: number,
+  ) => void;
+  const watched = (key: string, receiver: Receiver, fetcher: Fetcher, days?: number) => {
+    started.push(key);
+    syncData(
+      key,
+      (value) => {
+        receiver(value);
+        ended.push(key);
+      },
+      () =>
+        fetcher().then((value) => {
+          if (!value) ended.push(key);
+          return value;
+        }),
+      days,
+    );
+  };
+  vi.spyOn(sync, 'syncData').mockImplementation(watched as SyncServiceProvider['syncData']);
+  return {
+    started,
+    ended,
+    handled: (key, times = 1) =>
+      vi.waitFor(() => expect(ended.filter((k) => k === key).length).toBeGreaterThanOrEqual(times)),
+  };
 }

@@ -12,7 +12,7 @@ import {
   dateKeyOf,
 } from '../../providers/sync-service/sync-service';
 import { PageDoubles, pageDoubles, session } from '../../testing/page-doubles';
-import { overlaysAtRest, sent } from '../../testing/waits';
+import { overlaysAtRest, sent, watchDatedCache } from '../../testing/waits';
 import { AnnuairePage, CENTRAL, CENTRAL_LIST_KEY, REGIONAL, REGIONAL_LIST_KEY } from './annuaire';
 import { ok } from '../../testing/answers';
 
@@ -73,26 +73,7 @@ async function open({ user = null, store, now = NOW }: OpenOptions = {}): Promis
       { provide: CLOCK, useValue: () => now },
     ],
   });
-  // A run of the dated cache ends when it hands the page a list, or with a fetch that brought
-  // nothing to hand on.
-  const ended: string[] = [];
-  const sync = TestBed.inject(SyncServiceProvider);
-  const syncData = sync.syncData.bind(sync) as (...args: unknown[]) => void;
-  vi.spyOn(sync, 'syncData').mockImplementation((key, receiver, fetcher, days) =>
-    syncData(
-      key,
-      (value: unknown) => {
-        receiver(value);
-        ended.push(key);
-      },
-      () =>
-        fetcher().then((value) => {
-          if (!value) ended.push(key);
-          return value;
-        }),
-      days,
-    ),
-  );
+  const cache = watchDatedCache(TestBed.inject(SyncServiceProvider));
   const fixture = TestBed.createComponent(AnnuairePage);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -111,8 +92,7 @@ async function open({ user = null, store, now = NOW }: OpenOptions = {}): Promis
     contact,
     element: () => fixture.nativeElement as HTMLElement,
     pending: () => doubles.http.calls.filter((_c, i) => !answered.has(i)).map((c) => c.url),
-    handled: (key, times = 1) =>
-      vi.waitFor(() => expect(ended.filter((k) => k === key).length).toBeGreaterThanOrEqual(times)),
+    handled: cache.handled,
     async answer(url, result, fail = false) {
       const index = await sent(() => {
         const found = doubles.http.calls.findIndex((c, i) => c.url === url && !answered.has(i));

@@ -13,7 +13,7 @@ import { bindToSession } from '../../providers/my-utils/testing';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { FakeAlerts } from '../../testing/alerts';
-import { FakeLoadings, MarkingTranslations, settle } from '../../testing/page-doubles';
+import { DROPPED_ANSWER, FakeLoadings, MarkingTranslations } from '../../testing/page-doubles';
 import {
   EditionProfilModalPage,
   lookedUpEntry,
@@ -186,8 +186,9 @@ describe('EditionProfilModalPage', () => {
         ['reference_avis', "Référence de l'avis"],
         ['montant_avis', "Montant de l'avis"],
       ]);
+      const lookup = vi.spyOn(page, 'verifierContribuable');
       await alerts.press('Ajouter', { reference_avis: ' 609000000003 ', montant_avis: '0.3' });
-      await settle(10);
+      await lookup.mock.results[0].value;
       expect(lookups).toEqual([[' 609000000003 ', '0.3']]);
       expect(page.newCodesContrib().at(-1)).toBe('Appartement Fès|30100061');
       expect(messages()).toEqual([]);
@@ -251,12 +252,14 @@ describe('EditionProfilModalPage', () => {
       roles: '[{"id":"grpFonctMobile"}]',
     };
 
+    /** Confirms the save, and waits for it to end. */
     async function confirmSave(page: EditionProfilModalPage) {
+      const save = vi.spyOn(page, 'save');
       await page.editeForm();
       expect(alerts.shown.at(-1)?.header).toBe('Confirmer la mise à jour');
       expect(alerts.shown.at(-1)?.message).toBe('Voulez-vous enregistrer les modifications?');
       await alerts.press('Enregistrer');
-      await settle(10);
+      await save.mock.results[0].value;
     }
 
     it('posts the names and codes, and replaces the record in place on the session', async () => {
@@ -295,13 +298,14 @@ describe('EditionProfilModalPage', () => {
     it.each(['lastName', 'firstName'])(
       'one Enter in %s is one submission: one confirmation',
       async (name) => {
-        const { el } = await open();
+        const { el, page } = await open();
+        const submissions = vi.spyOn(page, 'editeForm');
         // The key press, then the form's submission that the same press makes.
         el.querySelector(`ion-input[name="${name}"]`)!.dispatchEvent(
           new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
         );
         el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-        await settle(10);
+        await Promise.all(submissions.mock.results.map((result) => result.value));
         expect(alerts.shown.map((a) => a.header)).toEqual(['Confirmer la mise à jour']);
       },
     );
@@ -364,11 +368,16 @@ describe('EditionProfilModalPage', () => {
       const first = auth.currentUser as UserSession;
       await page.editeForm();
       await alerts.press('Enregistrer');
-      await settle();
+      await vi.waitFor(() => expect(posts).toHaveLength(1));
       sessions.begin('OTHER');
       auth.currentUser = { ...session(), LDAPData: { id: 'u2', username: 'autre' } };
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
       answer(reply(saved));
-      await settle(10);
+      // The answer reaches the session layer, which keeps it from the page.
+      await vi.waitFor(() =>
+        expect(info).toHaveBeenCalledWith(expect.stringContaining(DROPPED_ANSWER)),
+      );
+      info.mockRestore();
       expect(messages()).toEqual([]);
       expect(first.LDAPData.lastName).toBe('Berrada');
       expect(auth.currentUser?.LDAPData.username).toBe('autre');
