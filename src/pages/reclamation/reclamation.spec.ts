@@ -17,8 +17,10 @@ import {
   UploadResult,
 } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
+import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { ThemesProvider } from '../../providers/themes/themes';
 import { FakeAlerts } from '../../testing/alerts';
+import { DatedCacheWatch, watchDatedCache } from '../../testing/waits';
 import { ReclamationPage } from './reclamation';
 import { ok } from '../../testing/answers';
 
@@ -86,10 +88,6 @@ class FakeService {
     this.answer('getActeursCollectiviteLocale', [city]);
 }
 
-const flush = async (rounds = 8) => {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 const session = {
   userAccess: { userid: 'sara', password: null, saveSess: false },
   tokenData: { id: 'tok' },
@@ -118,6 +116,14 @@ describe('ReclamationPage', () => {
   let nav: { pop: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let auth: { currentUser: UserSession | null };
   let online: boolean;
+  let cache: DatedCacheWatch;
+
+  /** Every list load the page has started has reached it, and its alerts are on screen. */
+  const settled = () =>
+    vi.waitFor(() => {
+      expect(cache.ended.length).toBe(cache.started.length);
+      expect(alerts.building).toBe(0);
+    });
 
   beforeEach(() => {
     service = new FakeService();
@@ -157,6 +163,7 @@ describe('ReclamationPage', () => {
     });
     // The views are checked in the browser; these tests drive the page's logic.
     TestBed.overrideComponent(ReclamationPage, { set: { template: '' } });
+    cache = watchDatedCache(TestBed.inject(SyncServiceProvider));
   });
 
   async function open(code: string) {
@@ -164,7 +171,7 @@ describe('ReclamationPage', () => {
     fixture.componentRef.setInput('reclamations', TYPES);
     fixture.componentRef.setInput('selectedIdx', indexOf(code));
     fixture.detectChanges();
-    await flush();
+    await settled();
     return fixture.componentInstance;
   }
 
@@ -198,7 +205,7 @@ describe('ReclamationPage', () => {
     ])('%s asks for %j, then closes its indicator', async (code, calls) => {
       const page = await open(code);
       expect(service.calls).toEqual(calls);
-      expect(loadings.dismissed).toBe(1);
+      await vi.waitFor(() => expect(loadings.dismissed).toBe(1));
       expect(alerts.shown).toEqual([]);
       expect(page.currentTheme()).toBe('0');
     });
@@ -246,7 +253,7 @@ describe('ReclamationPage', () => {
       expect(service.calls.at(-1)).toContain(failing);
       // A closed page takes no more answers: no second alert, no second pop.
       page.villeSelected('1');
-      await flush();
+      await settled();
       expect(alerts.shown).toHaveLength(1);
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
@@ -266,14 +273,14 @@ describe('ReclamationPage', () => {
       const page = await open('PENSIONNE');
       service.calls.length = 0;
       page.selectChanged({ field: 'villeID' } as never, '1');
-      await flush();
+      await settled();
       expect(service.calls).toEqual(['getPosts:PENSIONNE:ALPHA']);
       expect(prefs.data.has('ReclamationsPosts__PENSIONNE__ALPHA')).toBe(true);
       expect(page.foundPosts()).toEqual([{ code: '101', libelle: 'Poste' }]);
       page.postID.set('101');
 
       page.selectChanged({ field: 'villeID' } as never, '');
-      await flush();
+      await settled();
       expect(service.calls).toHaveLength(1);
       expect(page.villeID()).toBe('');
       expect(page.postID()).toBe('');
@@ -284,7 +291,7 @@ describe('ReclamationPage', () => {
       const page = await open('COLLECTIVITE_LOCALE');
       service.calls.length = 0;
       page.selectChanged({ field: 'villeID' } as never, '3');
-      await flush();
+      await settled();
       expect(service.calls).toEqual([
         'getActeursCollectiviteLocale:ZETA',
         'getPosts:COLLECTIVITE_LOCALE:ZETA',
@@ -297,13 +304,13 @@ describe('ReclamationPage', () => {
       const page = await open('CLIENT_BANQUE');
       service.answers['getPosts'] = { status: 200, body: 'not json' };
       page.selectChanged({ field: 'villeID' } as never, '1');
-      await flush();
+      await settled();
       expect(alerts.shown).toEqual([]);
       expect(nav.pop).not.toHaveBeenCalled();
 
       service.answers['getPosts'] = 'fails';
       page.selectChanged({ field: 'villeID' } as never, '3');
-      await flush();
+      await settled();
       expect(subHeaders()).toEqual([RECONNECT]);
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
@@ -314,12 +321,14 @@ describe('ReclamationPage', () => {
       service.answers['getPosts'] = () =>
         new Promise((resolve) => (release = () => resolve(POSTES)));
       page.selectChanged({ field: 'villeID' } as never, '1');
-      await flush();
+      await vi.waitFor(() => expect(release).toBeDefined());
       service.answers['getPosts'] = ok({ postes: [{ code: '300', libelle: 'Zeta poste' }] });
       page.selectChanged({ field: 'villeID' } as never, '3');
-      await flush();
+      await vi.waitFor(() =>
+        expect(page.foundPosts()).toEqual([{ code: '300', libelle: 'Zeta poste' }]),
+      );
       release();
-      await flush();
+      await settled();
       expect(page.foundPosts()).toEqual([{ code: '300', libelle: 'Zeta poste' }]);
     });
   });
@@ -380,6 +389,7 @@ describe('ReclamationPage', () => {
       const page = await open('ETUDIANT');
       fillCommon(page);
       await page.postReclamation();
+      await settled();
       expect(subHeaders()).toEqual(['Vous devez vérifier ces champs: \nCNE']);
       expect(service.uploadFiles).not.toHaveBeenCalled();
       expect(service.postReclamation).not.toHaveBeenCalled();
@@ -390,6 +400,7 @@ describe('ReclamationPage', () => {
       const page = await ready();
       page.files.set([file('a.txt'), file('b.txt')]);
       await page.postReclamation();
+      await settled();
 
       expect(service.uploadFiles.mock.calls[0][0].map((f) => f.name)).toEqual(['a.txt', 'b.txt']);
       const record = service.postReclamation.mock.calls[0][0];
@@ -401,9 +412,8 @@ describe('ReclamationPage', () => {
       expect(prompt.subHeader).toBe('Veuillez enregistrer la référence de votre réclamation:');
       expect(prompt.inputs?.[0].value).toBe('REC-42');
       expect(nav.pop).toHaveBeenCalledTimes(1);
-      await flush();
+      await vi.waitFor(() => expect(stored('reclamationPosts_dir-7')).toHaveLength(1));
       const list = stored('reclamationPosts_dir-7');
-      expect(list).toHaveLength(1);
       expect(list[0]).toMatchObject({ postObject: { reference: 'REC-42' }, sent: true });
       expect(typeof list[0].id).toBe('string');
       expect(stored()).toEqual([]);
@@ -449,15 +459,16 @@ describe('ReclamationPage', () => {
         page.files.set([file('a.txt')]);
         arrange(service);
         await page.postReclamation();
-        await flush();
+        await settled();
         expect(subHeaders()).toEqual([message]);
         expect(nav.pop).not.toHaveBeenCalled();
         expect(stored()).toEqual([]);
         expect(page.lastName()).toBe('Alami');
         expect(page.files()).toHaveLength(1);
-        expect(loadings.dismissed).toBeGreaterThanOrEqual(2);
+        await vi.waitFor(() => expect(loadings.dismissed).toBeGreaterThanOrEqual(2));
 
         await page.postReclamation();
+        await settled();
         expect(alerts.shown.at(-1)?.inputs?.[0].value).toBe('REC-42');
       },
     );
@@ -467,6 +478,7 @@ describe('ReclamationPage', () => {
       const page = await ready();
       page.files.set([file('a.txt')]);
       await page.postReclamation();
+      await settled();
       expect(service.uploadFiles).not.toHaveBeenCalled();
       expect(service.postReclamation).not.toHaveBeenCalled();
       const [entry] = stored();
@@ -486,6 +498,7 @@ describe('ReclamationPage', () => {
       prefs.failWrites = (key) => key.startsWith('reclamationPosts_');
       const page = await ready();
       await page.postReclamation();
+      await settled();
       expect(subHeaders()).toEqual([
         "La réclamation n'a pas pu être enregistrée sur le téléphone, veuillez réessayer",
       ]);
@@ -500,7 +513,7 @@ describe('ReclamationPage', () => {
       gone.blob.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
       page.files.set([file('a.txt'), gone]);
       await page.postReclamation();
-      await flush();
+      await settled();
 
       expect(subHeaders()).toEqual([
         "La réclamation n'a pas pu être enregistrée sur le téléphone, veuillez réessayer",
@@ -516,7 +529,7 @@ describe('ReclamationPage', () => {
       let answer!: (value: unknown) => void;
       service.postReclamation.mockImplementationOnce(() => new Promise((r) => (answer = r)));
       const first = page.postReclamation();
-      await flush();
+      await vi.waitFor(() => expect(service.postReclamation).toHaveBeenCalled());
       await page.postReclamation();
       answer({ reference: 'REC-1' });
       await first;

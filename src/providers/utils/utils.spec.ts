@@ -59,7 +59,6 @@ describe('UtilsProvider', () => {
   let utils: UtilsProvider;
   let loadingCtrl: FakeLoadingController;
   let alertCtrl: FakeAlerts;
-  const settle = () => vi.advanceTimersByTimeAsync(0);
   const asLoading = (ctrl: FakeLoadingController) => ctrl as unknown as LoadingController;
   const asAlert = (ctrl: FakeAlerts) => ctrl as unknown as AlertController;
 
@@ -113,9 +112,10 @@ describe('UtilsProvider', () => {
 
   describe('the shared loading indicator', () => {
     it('shows one indicator for two calls in a row, with the translated default text', async () => {
-      void utils.presentLoading(asLoading(loadingCtrl));
-      void utils.presentLoading(asLoading(loadingCtrl), 'Other');
-      await settle();
+      await Promise.all([
+        utils.presentLoading(asLoading(loadingCtrl)),
+        utils.presentLoading(asLoading(loadingCtrl), 'Other'),
+      ]);
       expect(loadingCtrl.created.length).toBe(1);
       expect(loadingCtrl.screen.length).toBe(1);
       expect(loadingCtrl.created[0].options).toMatchObject({
@@ -142,8 +142,7 @@ describe('UtilsProvider', () => {
       await utils.presentLoading(asLoading(loadingCtrl), 'Wait');
       const shown = loadingCtrl.created[0];
       await close(shown);
-      await settle();
-      expect(shown.closed).toBe(true);
+      await vi.waitFor(() => expect(shown.closed).toBe(true));
 
       await utils.presentLoading(asLoading(loadingCtrl), 'Wait');
       expect(loadingCtrl.created.length).toBe(2);
