@@ -58,6 +58,7 @@ export class FakeAlerts {
   /** The options of each alert closed, by the page or by a tap. */
   readonly closed: ShownAlert[] = [];
   private readonly onScreen: FakeAlert[] = [];
+  private asking = 0;
 
   create(options: ShownAlert): Promise<FakeAlert> {
     const alert = new FakeAlert(options, this);
@@ -65,9 +66,16 @@ export class FakeAlerts {
     return Promise.resolve(alert);
   }
 
-  /** Alerts built and neither presented nor closed yet. */
+  /** Alerts asked for or built, and neither presented nor closed yet. */
   get building(): number {
-    return this.created.filter((a) => !this.onScreen.includes(a) && !a.dismissed).length;
+    const built = this.created.filter((a) => !this.onScreen.includes(a) && !a.dismissed);
+    return this.asking + built.length;
+  }
+
+  /** Counts an alert as being built from the moment a page asks for it until it shows. */
+  asked<T>(showing: Promise<T>): Promise<T> {
+    this.asking++;
+    return showing.finally(() => this.asking--);
   }
 
   /** "title | text" of each alert shown, in order. */

@@ -10,6 +10,7 @@ import { HttpAnswer } from '../providers/my-utils/answer';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ThemesProvider } from '../providers/themes/themes';
+import { UtilsProvider } from '../providers/utils/utils';
 import { FakeAlerts } from './alerts';
 import { ok } from './answers';
 
@@ -65,7 +66,7 @@ export class FakeNav {
   }
 }
 
-interface PendingCall {
+export interface PendingCall {
   url: string;
   resolve(answer: HttpAnswer): void;
   reject(answer: HttpAnswer): void;
@@ -181,6 +182,16 @@ export function pageDoubles(
       { provide: MyUtilsProvider, useValue: doubles.http },
       { provide: AuthServiceProvider, useValue: doubles.auth },
       { provide: ThemesProvider, useValue: doubles.themes },
+      {
+        // The app's alert helper, told to the alert double from the moment a page asks.
+        provide: UtilsProvider,
+        useFactory: () => {
+          const utils = new UtilsProvider();
+          const show = utils.showAlert.bind(utils);
+          utils.showAlert = (ctrl, title, text) => doubles.alerts.asked(show(ctrl, title, text));
+          return utils;
+        },
+      },
       {
         provide: InternationalisationProvider,
         useValue: new MarkingTranslations(translations, language),

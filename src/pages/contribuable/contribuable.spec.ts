@@ -6,8 +6,8 @@ import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { ContribuablePage, PAYMENT_BROWSER_OPTIONS } from './contribuable';
-import { PageDoubles, pageDoubles, session } from '../../testing/page-doubles';
-import { overlaysAtRest } from '../../testing/waits';
+import { PageDoubles, PendingCall, pageDoubles, session } from '../../testing/page-doubles';
+import { overlaysAtRest, sent } from '../../testing/waits';
 import { ok } from '../../testing/answers';
 
 const BASE = 'https://orvel.example/api';
@@ -39,6 +39,8 @@ interface Setup {
   events: Events;
   /** Each load and payment request the page has started, in order. */
   loads: Promise<void>[];
+  /** The call each of them sends, once sent. */
+  callOf(load?: number): Promise<PendingCall>;
   text(): string;
 }
 
@@ -64,17 +66,24 @@ async function open(
   const fixture = TestBed.createComponent(ContribuablePage);
   const page = fixture.componentInstance;
   const loads: Promise<void>[] = [];
+  // Each sends at most one call: the first after those sent before it began.
+  const firstCalls: number[] = [];
   for (const name of LOADS) {
     const run = page[name].bind(page) as (...args: unknown[]) => Promise<void>;
     vi.spyOn(page, name).mockImplementation((...args: unknown[]) => {
+      firstCalls.push(doubles.http.history.length);
       const load = run(...args);
       loads.push(load);
       return load;
     });
   }
+  const callOf = (load = loads.length - 1) =>
+    sent(() => doubles.http.history[firstCalls[load]], `call of load ${load}`);
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The first load has sent its call, or has ended without one.
+  if (loads.length > 0) await Promise.race([callOf(), loads[0]]);
   return {
     fixture,
     page,
@@ -82,13 +91,14 @@ async function open(
     browser,
     events: TestBed.inject(Events),
     loads,
+    callOf,
     text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
   };
 }
 
-/** Answers the last call, then waits for the latest load to end and its overlays to settle. */
+/** Answers the latest load's call, then waits for it to end and its overlays to settle. */
 async function answer(s: Setup, result: { status: number; body: string }, fail = false) {
-  const call = s.d.http.last();
+  const call = await s.callOf();
   if (fail) call.reject(result);
   else call.resolve(result);
   await ended(s);
@@ -236,7 +246,7 @@ describe('ContribuablePage', () => {
       b.page.addItemToArticlesToPay('0.1', 0);
       expect(b.page.totalMontant()).toBe(0.3);
       b.page.goToPay();
-      expect(b.d.http.last().url).toBe(
+      expect((await b.callOf()).url).toBe(
         `${BASE}/Contribuables/getURL/c1/%20/609000000001/1200.3/a@x.ma/0.3/101`,
       );
     });
@@ -251,12 +261,12 @@ describe('ContribuablePage', () => {
       expect(shown('.article-amount')).toBe(shown('.total-amount'));
       expect(shown('.total-amount')).toMatch(/^1.?234.56 MAD$/);
       s.page.goToPay();
-      expect(s.d.http.last().url).toBe(
+      expect((await s.callOf()).url).toBe(
         `${BASE}/Contribuables/getURL/c1/%20/609000000001/1200.3/a@x.ma/1234.567/101`,
       );
       s.page.addItemToArticlesToPay('0.0005', 2);
       s.page.goToPay();
-      expect(s.d.http.last().url).toContain('/a@x.ma/1234.5675/101,303');
+      expect((await s.callOf()).url).toContain('/a@x.ma/1234.5675/101,303');
     });
 
     it('turns the select-all row with the taps, an empty id never counting', async () => {
@@ -312,7 +322,7 @@ describe('ContribuablePage', () => {
       const s = await loaded(CODE, session(['tsDossierFiscalContrib']));
       s.page.selectedAll();
       s.page.goToPay();
-      expect(s.d.http.last().url).toBe(
+      expect((await s.callOf()).url).toBe(
         `${BASE}/Contribuables/getURL/c2/30100051/%20/%20/c@x.ma/1200.3/101,303`,
       );
       await answer(s, ok({ url: 'https://pay.example/p?x=1' }));
@@ -366,7 +376,7 @@ describe('ContribuablePage', () => {
       const s = await open(CODE, session(['tsDossierFiscalContrib']));
       await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
       const paid = s.page.refreshSoldes();
-      const paidCall = s.d.http.last();
+      const paidCall = await s.callOf();
       void s.page.refreshNonSoldes();
       await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
       paidCall.resolve(ok({ consulterArticlesSoldes: { ...RECORD, nom: 'PAID' } }));
@@ -452,7 +462,7 @@ describe('ContribuablePage', () => {
         }
         const requested: number[] = [];
         s.events.subscribe('user:doLogout', (at: number) => requested.push(at));
-        s.d.http.last().reject({ status: 401, body });
+        (await s.callOf()).reject({ status: 401, body });
         // The logout's indicator stays until the logout completes.
         await s.loads.at(-1);
         await vi.waitFor(() => expect(s.d.alerts.building).toBe(0));

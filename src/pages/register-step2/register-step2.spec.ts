@@ -98,7 +98,7 @@ describe('RegisterStep2Page', () => {
       page.reference_avis.set(reference);
       page.montant_avis.set(montant);
       await page.addCodeContribuable();
-      expect(d.alerts.texts()).toEqual([CHECK]);
+      await vi.waitFor(() => expect(d.alerts.texts()).toEqual([CHECK]));
       expect(users.calls).toEqual([]);
     });
 
@@ -229,8 +229,8 @@ describe('RegisterStep2Page', () => {
       await run({ d, users }, page.addCodeContribuable(), ok(ENTRY));
       page.reference_avis.set('');
       await page.newUser();
+      await vi.waitFor(() => expect(d.alerts.texts()).toEqual([CHECK]));
       expect(users.operations()).toEqual(['calculateCodeContribuable']);
-      expect(d.alerts.texts()).toEqual([CHECK]);
       expect(user.codeContribuables).toEqual(['30100051']);
     });
 

@@ -124,7 +124,9 @@ describe('RegisterPage', () => {
     const { page, d, users } = open();
     fill(page, { comfirmPassword: confirmation });
     await page.newUser();
-    expect(d.alerts.texts()).toEqual(['Error | Erreur de confirmation du mot de passe']);
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual(['Error | Erreur de confirmation du mot de passe']),
+    );
     expect(users.calls).toEqual([]);
   });
 
@@ -132,7 +134,9 @@ describe('RegisterPage', () => {
     const { page, d, users } = open();
     fill(page, { password: '        ', comfirmPassword: '        ' });
     await page.newUser();
-    expect(d.alerts.texts()).toEqual(['Error | Erreur de confirmation du mot de passe']);
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual(['Error | Erreur de confirmation du mot de passe']),
+    );
     expect(users.calls).toEqual([]);
   });
 
