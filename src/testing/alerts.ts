@@ -83,6 +83,7 @@ export class FakeAlerts {
     return this.shown.map((a) => `${a.header ?? ''} | ${a.subHeader ?? ''}`);
   }
 
+  /** Called by an alert as it shows. */
   presented(alert: FakeAlert): void {
     this.onScreen.push(alert);
     this.shown.push(alert.options);

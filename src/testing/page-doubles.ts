@@ -200,9 +200,6 @@ export function pageDoubles(
   };
 }
 
-/** What the session layer logs for each answer that comes once its session has ended. */
-export const DROPPED_ANSWER = 'answer of an ended session dropped';
-
 /** Lets pending promise callbacks run. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();

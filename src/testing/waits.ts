@@ -13,6 +13,29 @@ export function sent<T>(find: () => T | undefined, what = 'call'): Promise<T> {
   });
 }
 
+// What the session layer logs for each answer that comes once its session has ended.
+const DROPPED_ANSWER = 'answer of an ended session dropped';
+
+/**
+ * Watches the session layer from now on: `dropped()` waits until it has kept this many
+ * answers of an ended session from the page, the answers' last stop when all is well.
+ */
+export function watchDroppedAnswers(): { dropped(times?: number): Promise<void> } {
+  const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  return {
+    async dropped(times = 1) {
+      try {
+        await vi.waitFor(() => {
+          const drops = info.mock.calls.filter(([line]) => String(line).includes(DROPPED_ANSWER));
+          expect(drops.length).toBeGreaterThanOrEqual(times);
+        });
+      } finally {
+        info.mockRestore();
+      }
+    },
+  };
+}
+
 /**
  * Waits until no alert is still being built and every indicator built has closed, at least
  * `closed` of them: how a page leaves the screen when an operation it ran has ended.

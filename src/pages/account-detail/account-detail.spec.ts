@@ -6,6 +6,7 @@ import { bindToSession } from '../../providers/my-utils/testing';
 import { AccountDetailPage, FOLLOW_UP_MS, INTRO_MS } from './account-detail';
 import { RIB_A, RIB_B, balanceBody, bankUser, gainsBody, openBankPage } from './testing';
 import { ok, refused } from '../../testing/answers';
+import { watchDroppedAnswers } from '../../testing/waits';
 
 type Opened = Awaited<ReturnType<typeof open>>;
 
@@ -273,8 +274,10 @@ describe('AccountDetailPage', () => {
       TestBed.inject(CurrentSession).begin('OTHER');
       opened.d.auth.currentUser = { ...bankUser([RIB_B]), tokenData: { id: 'OTHER' } };
 
+      const sessionLayer = watchDroppedAnswers();
       await fail(opened, 'soldeBancaire', RIB_A, 401);
       await answer(opened, 'soldeBancaire', RIB_B, balanceBody(1));
+      await sessionLayer.dropped(2);
       // Time for any follow-up of a logout.
       await vi.advanceTimersByTimeAsync(FOLLOW_UP_MS);
       expect(opened.d.doLogouts).toBe(0);

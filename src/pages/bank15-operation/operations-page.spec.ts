@@ -4,7 +4,8 @@ import { Events } from '../../app/events';
 import { LazyOverlays } from '../../app/ionic-providers';
 import { BankOperationBetweenToDates } from '../bank-operation-between-to-dates/bank-operation-between-to-dates';
 import { Bank15OperationPage } from './bank15-operation';
-import { DROPPED_ANSWER, pageDoubles, session } from '../../testing/page-doubles';
+import { pageDoubles, session } from '../../testing/page-doubles';
+import { watchDroppedAnswers } from '../../testing/waits';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { CurrentSession } from '../../providers/my-utils/current-session';
@@ -54,15 +55,11 @@ describe.each<[string, Type<OperationsPage>, string]>([
     if (page instanceof BankOperationBetweenToDates) void page.getOptBetweenTwoDates();
     await vi.waitFor(() => expect(d.http.calls).toHaveLength(1));
 
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const sessionLayer = watchDroppedAnswers();
     open.begin('OTHER');
     if (success) d.http.last().resolve(reply);
     else d.http.last().reject(reply);
-    // The answer reaches the session layer, which keeps it from the page.
-    await vi.waitFor(() =>
-      expect(info).toHaveBeenCalledWith(expect.stringContaining(DROPPED_ANSWER)),
-    );
-    info.mockRestore();
+    await sessionLayer.dropped();
     events.publish('user:logout', Date.now());
 
     expect(doLogouts).toBe(0);

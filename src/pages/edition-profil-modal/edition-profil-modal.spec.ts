@@ -13,7 +13,8 @@ import { bindToSession } from '../../providers/my-utils/testing';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { FakeAlerts } from '../../testing/alerts';
-import { DROPPED_ANSWER, FakeLoadings, MarkingTranslations } from '../../testing/page-doubles';
+import { FakeLoadings, MarkingTranslations } from '../../testing/page-doubles';
+import { watchDroppedAnswers } from '../../testing/waits';
 import {
   EditionProfilModalPage,
   lookedUpEntry,
@@ -371,13 +372,9 @@ describe('EditionProfilModalPage', () => {
       await vi.waitFor(() => expect(posts).toHaveLength(1));
       sessions.begin('OTHER');
       auth.currentUser = { ...session(), LDAPData: { id: 'u2', username: 'autre' } };
-      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const sessionLayer = watchDroppedAnswers();
       answer(reply(saved));
-      // The answer reaches the session layer, which keeps it from the page.
-      await vi.waitFor(() =>
-        expect(info).toHaveBeenCalledWith(expect.stringContaining(DROPPED_ANSWER)),
-      );
-      info.mockRestore();
+      await sessionLayer.dropped();
       expect(messages()).toEqual([]);
       expect(first.LDAPData.lastName).toBe('Berrada');
       expect(auth.currentUser?.LDAPData.username).toBe('autre');

@@ -17,13 +17,18 @@ import {
 import { ThemesProvider } from '../../providers/themes/themes';
 import {
   ControlledHttp,
-  DROPPED_ANSWER,
   FakeAlerts,
   FakeLoadings,
   MarkingTranslations,
   ariaLabelOf,
 } from '../../testing/page-doubles';
-import { DatedCacheWatch, overlaysAtRest, sent, watchDatedCache } from '../../testing/waits';
+import {
+  DatedCacheWatch,
+  overlaysAtRest,
+  sent,
+  watchDatedCache,
+  watchDroppedAnswers,
+} from '../../testing/waits';
 import { SituationFonctionnairesPage } from './situation-fonctionnaires';
 
 const NOW = Date.UTC(2027, 0, 10, 9);
@@ -426,15 +431,11 @@ describe('SituationFonctionnairesPage', () => {
       sessions.begin('TOKEN2');
       o.auth.currentUser = { ...civilServant(), tokenData: { id: 'TOKEN2' } };
 
-      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const sessionLayer = watchDroppedAnswers();
       const call = await sent(() => o.http.calls[0]);
       if (status === 200) call.resolve({ status, body });
       else call.reject({ status, body });
-      // The answer reaches the session layer, which keeps it from the page.
-      await vi.waitFor(() =>
-        expect(info).toHaveBeenCalledWith(expect.stringContaining(DROPPED_ANSWER)),
-      );
-      info.mockRestore();
+      await sessionLayer.dropped();
       expect(logouts).toEqual([]);
       expect(o.alerts.texts()).toEqual([]);
       expect(o.page.itemASalaire()).toEqual({});
