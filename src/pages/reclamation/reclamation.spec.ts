@@ -119,7 +119,7 @@ describe('ReclamationPage', () => {
   let cache: DatedCacheWatch;
 
   /** Every list load the page has started has reached it, and its alerts are on screen. */
-  const settled = () =>
+  const atRest = () =>
     vi.waitFor(() => {
       expect(cache.ended.length).toBe(cache.started.length);
       expect(alerts.building).toBe(0);
@@ -171,7 +171,7 @@ describe('ReclamationPage', () => {
     fixture.componentRef.setInput('reclamations', TYPES);
     fixture.componentRef.setInput('selectedIdx', indexOf(code));
     fixture.detectChanges();
-    await settled();
+    await atRest();
     return fixture.componentInstance;
   }
 
@@ -253,7 +253,7 @@ describe('ReclamationPage', () => {
       expect(service.calls.at(-1)).toContain(failing);
       // A closed page takes no more answers: no second alert, no second pop.
       page.villeSelected('1');
-      await settled();
+      await atRest();
       expect(alerts.shown).toHaveLength(1);
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
@@ -273,14 +273,14 @@ describe('ReclamationPage', () => {
       const page = await open('PENSIONNE');
       service.calls.length = 0;
       page.selectChanged({ field: 'villeID' } as never, '1');
-      await settled();
+      await atRest();
       expect(service.calls).toEqual(['getPosts:PENSIONNE:ALPHA']);
       expect(prefs.data.has('ReclamationsPosts__PENSIONNE__ALPHA')).toBe(true);
       expect(page.foundPosts()).toEqual([{ code: '101', libelle: 'Poste' }]);
       page.postID.set('101');
 
       page.selectChanged({ field: 'villeID' } as never, '');
-      await settled();
+      await atRest();
       expect(service.calls).toHaveLength(1);
       expect(page.villeID()).toBe('');
       expect(page.postID()).toBe('');
@@ -291,7 +291,7 @@ describe('ReclamationPage', () => {
       const page = await open('COLLECTIVITE_LOCALE');
       service.calls.length = 0;
       page.selectChanged({ field: 'villeID' } as never, '3');
-      await settled();
+      await atRest();
       expect(service.calls).toEqual([
         'getActeursCollectiviteLocale:ZETA',
         'getPosts:COLLECTIVITE_LOCALE:ZETA',
@@ -304,13 +304,13 @@ describe('ReclamationPage', () => {
       const page = await open('CLIENT_BANQUE');
       service.answers['getPosts'] = { status: 200, body: 'not json' };
       page.selectChanged({ field: 'villeID' } as never, '1');
-      await settled();
+      await atRest();
       expect(alerts.shown).toEqual([]);
       expect(nav.pop).not.toHaveBeenCalled();
 
       service.answers['getPosts'] = 'fails';
       page.selectChanged({ field: 'villeID' } as never, '3');
-      await settled();
+      await atRest();
       expect(subHeaders()).toEqual([RECONNECT]);
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
@@ -328,7 +328,7 @@ describe('ReclamationPage', () => {
         expect(page.foundPosts()).toEqual([{ code: '300', libelle: 'Zeta poste' }]),
       );
       release();
-      await settled();
+      await atRest();
       expect(page.foundPosts()).toEqual([{ code: '300', libelle: 'Zeta poste' }]);
     });
   });
@@ -389,7 +389,7 @@ describe('ReclamationPage', () => {
       const page = await open('ETUDIANT');
       fillCommon(page);
       await page.postReclamation();
-      await settled();
+      await atRest();
       expect(subHeaders()).toEqual(['Vous devez vérifier ces champs: \nCNE']);
       expect(service.uploadFiles).not.toHaveBeenCalled();
       expect(service.postReclamation).not.toHaveBeenCalled();
@@ -400,7 +400,7 @@ describe('ReclamationPage', () => {
       const page = await ready();
       page.files.set([file('a.txt'), file('b.txt')]);
       await page.postReclamation();
-      await settled();
+      await atRest();
 
       expect(service.uploadFiles.mock.calls[0][0].map((f) => f.name)).toEqual(['a.txt', 'b.txt']);
       const record = service.postReclamation.mock.calls[0][0];
@@ -459,7 +459,7 @@ describe('ReclamationPage', () => {
         page.files.set([file('a.txt')]);
         arrange(service);
         await page.postReclamation();
-        await settled();
+        await atRest();
         expect(subHeaders()).toEqual([message]);
         expect(nav.pop).not.toHaveBeenCalled();
         expect(stored()).toEqual([]);
@@ -468,7 +468,7 @@ describe('ReclamationPage', () => {
         await vi.waitFor(() => expect(loadings.dismissed).toBeGreaterThanOrEqual(2));
 
         await page.postReclamation();
-        await settled();
+        await atRest();
         expect(alerts.shown.at(-1)?.inputs?.[0].value).toBe('REC-42');
       },
     );
@@ -478,7 +478,7 @@ describe('ReclamationPage', () => {
       const page = await ready();
       page.files.set([file('a.txt')]);
       await page.postReclamation();
-      await settled();
+      await atRest();
       expect(service.uploadFiles).not.toHaveBeenCalled();
       expect(service.postReclamation).not.toHaveBeenCalled();
       const [entry] = stored();
@@ -498,7 +498,7 @@ describe('ReclamationPage', () => {
       prefs.failWrites = (key) => key.startsWith('reclamationPosts_');
       const page = await ready();
       await page.postReclamation();
-      await settled();
+      await atRest();
       expect(subHeaders()).toEqual([
         "La réclamation n'a pas pu être enregistrée sur le téléphone, veuillez réessayer",
       ]);
@@ -513,7 +513,7 @@ describe('ReclamationPage', () => {
       gone.blob.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
       page.files.set([file('a.txt'), gone]);
       await page.postReclamation();
-      await settled();
+      await atRest();
 
       expect(subHeaders()).toEqual([
         "La réclamation n'a pas pu être enregistrée sur le téléphone, veuillez réessayer",
