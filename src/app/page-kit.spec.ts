@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { FakeAlerts } from '../testing/page-doubles';
+import { FakeAlerts } from '../testing/alerts';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
 import { ThemesProvider } from '../providers/themes/themes';
 import { injectPageAlert, injectPageTheme } from './page-kit';
@@ -49,13 +49,10 @@ describe('page kit', () => {
   });
 
   it('shows the app alert with the title, the text and the translated OK', async () => {
-    const created: unknown[] = [];
-    const create = alerts.create.bind(alerts);
-    alerts.create = (options) => (created.push(options), create(options));
     const alert = TestBed.runInInjectionContext(() => injectPageAlert());
     await alert('ORVEL Mobile', 'Service indisponible');
     await alert('', 'Erreur 404 !!');
     expect(alerts.texts()).toEqual(['ORVEL Mobile | Service indisponible', ' | Erreur 404 !!']);
-    expect(created[0]).toEqual(expect.objectContaining({ buttons: ['D’accord'] }));
+    expect(alerts.shown[0]).toEqual(expect.objectContaining({ buttons: ['D’accord'] }));
   });
 });

@@ -10,31 +10,17 @@ import { HttpAnswer } from '../providers/my-utils/answer';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ThemesProvider } from '../providers/themes/themes';
+import { UtilsProvider } from '../providers/utils/utils';
+import { FakeAlerts } from './alerts';
+import { ok } from './answers';
 
-export interface ShownAlert {
-  header?: string;
-  subHeader?: string;
-}
-
-export class FakeAlerts {
-  readonly shown: ShownAlert[] = [];
-  create(options: ShownAlert) {
-    return Promise.resolve({
-      present: () => {
-        this.shown.push({ header: options.header, subHeader: options.subHeader });
-        return Promise.resolve();
-      },
-    });
-  }
-  /** "title | text" of each alert, in order. */
-  texts(): string[] {
-    return this.shown.map((a) => `${a.header ?? ''} | ${a.subHeader ?? ''}`);
-  }
-}
+export { FakeAlert, FakeAlerts, type ShownAlert } from './alerts';
 
 export class FakeLoadings {
   open = 0;
   created = 0;
+  /** Indicators closed, whether they had shown or not. */
+  closed = 0;
   create() {
     this.created++;
     let dismissed = false;
@@ -50,8 +36,15 @@ export class FakeLoadings {
       dismiss: () => {
         if (dismissed) return Promise.resolve(false);
         dismissed = true;
+        this.closed++;
         if (present) this.open--;
         return Promise.resolve(true);
+      },
+      // Taken out of the page before it showed.
+      remove: () => {
+        if (dismissed) return;
+        dismissed = true;
+        this.closed++;
       },
       onDidDismiss: () => new Promise(() => undefined),
     };
@@ -73,7 +66,7 @@ export class FakeNav {
   }
 }
 
-interface PendingCall {
+export interface PendingCall {
   url: string;
   resolve(answer: HttpAnswer): void;
   reject(answer: HttpAnswer): void;
@@ -82,18 +75,36 @@ interface PendingCall {
 /** GETs wait until the test answers them. */
 export class ControlledHttp extends MemoryPrefs {
   readonly calls: PendingCall[] = [];
+  /** Every call sent, answered or not, even once a test has taken it out of `calls`. */
+  readonly history: PendingCall[] = [];
+  private waiting: ((call: PendingCall) => void)[] = [];
   /** The key-value store, kept across page openings of one test. */
   get store(): Map<string, unknown> {
     return this.data;
   }
   doGet(url: string): Promise<HttpAnswer> {
-    return new Promise((resolve, reject) => this.calls.push({ url, resolve, reject }));
+    return new Promise((resolve, reject) => {
+      const call = { url, resolve, reject };
+      this.calls.push(call);
+      this.history.push(call);
+      for (const arrived of this.waiting.splice(0)) arrived(call);
+    });
+  }
+  /** Resolves with the next call sent from now on. */
+  nextCall(): Promise<PendingCall> {
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
   urls(): string[] {
     return this.calls.map((c) => c.url);
   }
   last(): PendingCall {
     return this.calls[this.calls.length - 1];
+  }
+  /** Answers a waiting call, the last by default: a 2xx resolves it, any other status rejects it. */
+  answer(status: number, body: unknown, call = this.last()): void {
+    const answer = { ...ok(body), status };
+    if (status >= 200 && status < 300) call.resolve(answer);
+    else call.reject(answer);
   }
 }
 
@@ -172,14 +183,19 @@ export function pageDoubles(
       { provide: AuthServiceProvider, useValue: doubles.auth },
       { provide: ThemesProvider, useValue: doubles.themes },
       {
+        // The app's alert helper, told to the alert double from the moment a page asks.
+        provide: UtilsProvider,
+        useFactory: () => {
+          const utils = new UtilsProvider();
+          const show = utils.showAlert.bind(utils);
+          utils.showAlert = (ctrl, title, text) => doubles.alerts.asked(show(ctrl, title, text));
+          return utils;
+        },
+      },
+      {
         provide: InternationalisationProvider,
         useValue: new MarkingTranslations(translations, language),
       },
     ],
   };
-}
-
-/** Lets pending promise callbacks run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
 }

@@ -3,18 +3,10 @@ import { Events } from '../../app/events';
 import { BankAccount } from '../../providers/bank-service/bank-account';
 import { CurrentSession } from '../../providers/my-utils/current-session';
 import { bindToSession } from '../../providers/my-utils/testing';
-import { settle } from '../../testing/page-doubles';
 import { AccountDetailPage, FOLLOW_UP_MS, INTRO_MS } from './account-detail';
-import {
-  RIB_A,
-  RIB_B,
-  balanceBody,
-  bankUser,
-  gainsBody,
-  ok,
-  openBankPage,
-  refused,
-} from './testing';
+import { RIB_A, RIB_B, balanceBody, bankUser, gainsBody, openBankPage } from './testing';
+import { ok, refused } from '../../testing/answers';
+import { watchDroppedAnswers } from '../../testing/waits';
 
 type Opened = Awaited<ReturnType<typeof open>>;
 
@@ -32,23 +24,26 @@ async function open(
     bindToSession(opened.d.http, session);
   }
   opened.fixture.detectChanges();
-  await settle();
+  // The load has sent its calls, or has found nothing to ask for and closed its indicator.
+  await vi.waitFor(() =>
+    expect(opened.d.http.calls.length + opened.d.loadings.closed).toBeGreaterThan(0),
+  );
   const events = TestBed.inject(Events);
   events.subscribe('user:doLogout', () => opened.d.doLogouts++);
   return { ...opened, user, events };
 }
 
-/** The pending call whose address holds `resource` and `rib`. */
+/** The call whose address holds `resource` and `rib`, once the page has sent it. */
 function call({ d }: Opened, resource: string, rib: string) {
-  const found = d.http.calls.find((c) => c.url.includes(`/${rib}/${resource}?`));
-  if (!found) throw new Error(`no ${resource} call for ${rib}`);
-  return found;
+  return vi.waitFor(() => {
+    const found = d.http.calls.find((c) => c.url.includes(`/${rib}/${resource}?`));
+    if (!found) throw new Error(`no ${resource} call for ${rib}`);
+    return found;
+  });
 }
 
 async function answer(opened: Opened, resource: string, rib: string, body: string) {
-  call(opened, resource, rib).resolve(ok(body));
-  await settle();
-  opened.fixture.detectChanges();
+  (await call(opened, resource, rib)).resolve(ok(body));
 }
 
 async function fail(
@@ -58,15 +53,15 @@ async function fail(
   status: number,
   message?: string,
 ) {
-  call(opened, resource, rib).reject(refused(status, message));
-  await settle();
-  opened.fixture.detectChanges();
+  (await call(opened, resource, rib)).reject(refused(status, message));
 }
 
-/** Both calls of one account answered. */
+/** Both calls of one account answered, and its record shown. */
 async function arrive(opened: Opened, rib: string, balance: unknown = 100) {
   await answer(opened, 'soldeBancaire', rib, balanceBody(balance));
   await answer(opened, 'grapheGainsDepenses', rib, gainsBody());
+  await vi.waitFor(() => expect(ribs(opened.page)).toContain(rib));
+  opened.fixture.detectChanges();
 }
 
 const ribs = (page: AccountDetailPage) => page.accountsData().map((a) => a.rib);
@@ -98,18 +93,19 @@ describe('AccountDetailPage', () => {
     await answer(opened, 'soldeBancaire', RIB_A, balanceBody(100));
     await answer(opened, 'soldeBancaire', RIB_B, balanceBody(0, 'Épargne'));
     await answer(opened, 'grapheGainsDepenses', RIB_B, gainsBody());
-    expect(ribs(opened.page)).toEqual([RIB_B]);
+    await vi.waitFor(() => expect(ribs(opened.page)).toEqual([RIB_B]));
+    opened.fixture.detectChanges();
     expect(opened.page.selectedAccount().rib).toBe(RIB_B);
     expect(opened.page.showIntro()).toBe(false);
     expect(banner(opened)).toBe(`Rib: ${RIB_B} 0 MAD Épargne`);
 
     await answer(opened, 'grapheGainsDepenses', RIB_A, gainsBody());
+    // The answer is taken in before the clock moves; the hint lasts from then on.
+    await vi.advanceTimersByTimeAsync(INTRO_MS - 1);
     expect(ribs(opened.page)).toEqual([RIB_B, RIB_A]);
     expect(opened.page.slideToGoIdx).toBe(0);
     expect(opened.page.showIntro()).toBe(true);
-    vi.advanceTimersByTime(INTRO_MS - 1);
-    expect(opened.page.showIntro()).toBe(true);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(opened.page.showIntro()).toBe(false);
   });
 
@@ -154,6 +150,8 @@ describe('AccountDetailPage', () => {
       JSON.stringify({ soldeBancaire: { identite: 'X' } }),
     );
     await answer(opened, 'grapheGainsDepenses', RIB_A, '');
+    await vi.waitFor(() => expect(opened.page.accountsData()).toHaveLength(1));
+    opened.fixture.detectChanges();
     expect(banner(opened)).toBe(`Rib: ${RIB_A} X`);
     expect(opened.page.accountsData()[0].graphData).toEqual([]);
   });
@@ -167,11 +165,12 @@ describe('AccountDetailPage', () => {
     expect(element.querySelectorAll('page-balance')).toHaveLength(0);
     (element.querySelectorAll('.tab-balance')[1] as HTMLElement).click();
     opened.fixture.detectChanges();
-    await settle();
+    await vi.waitFor(() =>
+      expect(opened.d.http.urls().filter((u) => u.includes('grapheSolde'))).toEqual([
+        expect.stringContaining(`/AppUsers/u1002/${RIB_B}/grapheSolde?`),
+      ]),
+    );
     expect(element.querySelectorAll('page-balance')).toHaveLength(1);
-    expect(opened.d.http.urls().filter((u) => u.includes('grapheSolde'))).toEqual([
-      expect.stringContaining(`/AppUsers/u1002/${RIB_B}/grapheSolde?`),
-    ]);
     (element.querySelectorAll('.tab-gain')[1] as HTMLElement).click();
     (element.querySelectorAll('.tab-balance')[1] as HTMLElement).click();
     opened.fixture.detectChanges();
@@ -183,18 +182,21 @@ describe('AccountDetailPage', () => {
       const opened = await open();
       expect(opened.d.loadings.open).toBe(1);
       await arrive(opened, RIB_A);
-      expect(opened.d.loadings.open).toBe(0);
+      // The other account's calls still wait.
+      await vi.waitFor(() => expect(opened.d.loadings.open).toBe(0));
       expect(opened.page.dismissed).toBe(true);
     });
 
     it('closes once every call has ended, even when no answer is usable', async () => {
       const opened = await open();
       await answer(opened, 'soldeBancaire', RIB_A, '{}');
-      expect(opened.d.loadings.open).toBe(1);
       await answer(opened, 'soldeBancaire', RIB_B, balanceBody(1));
+      // Taken in after the first answer: that one has ended without closing it.
+      await call(opened, 'grapheGainsDepenses', RIB_B);
+      expect(opened.d.loadings.open).toBe(1);
       await answer(opened, 'grapheGainsDepenses', RIB_B, 'not json');
+      await vi.waitFor(() => expect(opened.d.loadings.open).toBe(0));
       expect(opened.page.accountsData()).toEqual([]);
-      expect(opened.d.loadings.open).toBe(0);
     });
 
     it.each<[string, unknown, string | undefined]>([
@@ -216,7 +218,7 @@ describe('AccountDetailPage', () => {
       return { userid: 'client2', saveSess: false };
     };
     fixture.detectChanges();
-    await settle();
+    await vi.waitFor(() => expect(d.loadings.closed).toBe(1));
     expect(d.http.calls).toEqual([]);
     expect(d.loadings.open).toBe(0);
   });
@@ -228,38 +230,40 @@ describe('AccountDetailPage', () => {
       await answer(opened, 'soldeBancaire', '3333', balanceBody(5));
       await fail(opened, 'soldeBancaire', RIB_A, 401, 'Jeton expiré');
       await fail(opened, 'soldeBancaire', RIB_B, 401, 'Jeton expiré');
+      // The gains call already in flight still appends its record, after both refusals.
+      await answer(opened, 'grapheGainsDepenses', '3333', gainsBody());
+      await vi.waitFor(() => expect(ribs(opened.page)).toEqual(['3333']));
       expect(opened.d.doLogouts).toBe(1);
       expect(opened.page.stopped).toBe(true);
-      // The gains call already in flight still appends its record.
-      await answer(opened, 'grapheGainsDepenses', '3333', gainsBody());
-      expect(ribs(opened.page)).toEqual(['3333']);
 
       opened.d.auth.currentUser = null;
       opened.events.publish('user:logout', Date.now());
-      vi.advanceTimersByTime(FOLLOW_UP_MS - 1);
-      await settle();
+      await vi.advanceTimersByTimeAsync(FOLLOW_UP_MS - 1);
       expect(opened.d.shownAlerts).toEqual([]);
-      vi.advanceTimersByTime(1);
-      await settle();
+      await vi.advanceTimersByTimeAsync(1);
       expect(opened.d.shownAlerts).toEqual([' | Jeton expiré']);
     });
 
     it('on a balance answer after it sends no gains call', async () => {
       const opened = await open();
       await fail(opened, 'soldeBancaire', RIB_A, 401);
+      await vi.waitFor(() => expect(opened.page.stopped).toBe(true));
+      // Set again as each balance answer is taken in: the gains call would follow at once.
+      opened.page.firstTime = false;
       await answer(opened, 'soldeBancaire', RIB_B, balanceBody(1));
+      await vi.waitFor(() => expect(opened.page.firstTime).toBe(true));
       expect(opened.d.http.urls().some((u) => u.includes('grapheGainsDepenses'))).toBe(false);
     });
 
     it('on the gains call logs out as well, with "Erreur 401!" for a body without message', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const opened = await open({ norib: [RIB_A] });
       await answer(opened, 'soldeBancaire', RIB_A, balanceBody(1));
       await fail(opened, 'grapheGainsDepenses', RIB_A, 401);
-      expect(opened.d.doLogouts).toBe(1);
+      await vi.waitFor(() => expect(opened.d.doLogouts).toBe(1));
       opened.d.auth.currentUser = null;
       opened.events.publish('user:logout', Date.now());
-      await new Promise((resolve) => setTimeout(resolve, FOLLOW_UP_MS + 20));
-      await settle();
+      await vi.advanceTimersByTimeAsync(FOLLOW_UP_MS);
       expect(opened.d.shownAlerts).toEqual([' | Erreur 401!']);
     });
 
@@ -270,26 +274,29 @@ describe('AccountDetailPage', () => {
       TestBed.inject(CurrentSession).begin('OTHER');
       opened.d.auth.currentUser = { ...bankUser([RIB_B]), tokenData: { id: 'OTHER' } };
 
+      const sessionLayer = watchDroppedAnswers();
       await fail(opened, 'soldeBancaire', RIB_A, 401);
       await answer(opened, 'soldeBancaire', RIB_B, balanceBody(1));
-      vi.advanceTimersByTime(FOLLOW_UP_MS);
-      await settle();
+      await sessionLayer.dropped(2);
+      // Time for any follow-up of a logout.
+      await vi.advanceTimersByTimeAsync(FOLLOW_UP_MS);
       expect(opened.d.doLogouts).toBe(0);
       expect(opened.d.shownAlerts).toEqual([]);
       expect(opened.page.accountsData()).toEqual([]);
       expect(opened.d.http.urls().filter((u) => u.includes('grapheGainsDepenses'))).toEqual([]);
       // Its indicator goes with the page, which the logout replaced.
       opened.fixture.destroy();
-      await settle();
-      expect(opened.d.loadings.open).toBe(0);
+      await vi.waitFor(() => expect(opened.d.loadings.open).toBe(0));
     });
 
     it.each([500, 0])('but not a %d logs nobody out and says nothing', async (status) => {
       const opened = await open({ norib: [RIB_A] });
       await fail(opened, 'soldeBancaire', RIB_A, status);
+      // The indicator closes first thing in the handling of a failure.
+      await vi.waitFor(() => expect(opened.d.loadings.closed).toBe(1));
+      expect(opened.d.loadings.open).toBe(0);
       expect(opened.d.doLogouts).toBe(0);
       expect(opened.d.shownAlerts).toEqual([]);
-      expect(opened.d.loadings.open).toBe(0);
     });
   });
 

@@ -6,7 +6,6 @@ import { Charts } from '../../platform/charts';
 import { FakeCharts, FakeSlides } from '../../platform/charts-slides-testing';
 import { Slides } from '../../platform/slides';
 import { UserSession } from '../../providers/auth-service/user-session';
-import { HttpAnswer } from '../../providers/my-utils/answer';
 import { UtilsProvider } from '../../providers/utils/utils';
 import { PageDoubles, pageDoubles } from '../../testing/page-doubles';
 
@@ -27,12 +26,6 @@ export const balanceBody = (balance: unknown, identite = 'Mme Salma IDRISSI') =>
 
 export const gainsBody = (points: unknown[] = []) =>
   JSON.stringify({ graphes: { graphes: points } });
-
-export const ok = (body: string): HttpAnswer => ({ status: 200, body });
-export const refused = (status: number, message?: string): HttpAnswer => ({
-  status,
-  body: message === undefined ? '' : JSON.stringify({ error: { message } }),
-});
 
 export interface BankDoubles extends PageDoubles {
   charts: FakeCharts;

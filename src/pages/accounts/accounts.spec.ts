@@ -1,28 +1,22 @@
-import { settle } from '../../testing/page-doubles';
-import {
-  RIB_A,
-  RIB_B,
-  balanceBody,
-  bankUser,
-  ok,
-  openBankPage,
-  refused,
-} from '../account-detail/testing';
+import { RIB_A, RIB_B, balanceBody, bankUser, openBankPage } from '../account-detail/testing';
 import { AccountsPage } from './accounts';
+import { ok, refused } from '../../testing/answers';
 
 async function open(norib: unknown, storedLogin = 'client2') {
   const user = bankUser();
   user.LDAPData.norib = norib as string[];
   const opened = openBankPage(AccountsPage, user, storedLogin);
   opened.fixture.detectChanges();
-  await settle();
+  // The load closes its indicator once it has sent every call.
+  await vi.waitFor(() => expect(opened.d.loadings.closed).toBe(1));
   return opened;
 }
 
 type Opened = Awaited<ReturnType<typeof open>>;
 
-async function settleAll({ fixture }: Opened) {
-  await settle();
+/** Waits for this many rows, then draws them. */
+async function shown({ page, fixture }: Opened, count: number) {
+  await vi.waitFor(() => expect(page.accounts()).toHaveLength(count));
   fixture.detectChanges();
 }
 
@@ -47,11 +41,11 @@ describe('AccountsPage', () => {
     expect(heading(opened)).toBeNull();
 
     d.http.calls[1].resolve(ok(balanceBody(0)));
-    await settleAll(opened);
+    await shown(opened, 1);
     expect(heading(opened)).not.toBeNull();
     d.http.calls[2].resolve(ok(balanceBody('pas un nombre')));
     d.http.calls[0].resolve(ok(JSON.stringify({ soldeBancaire: {} })));
-    await settleAll(opened);
+    await shown(opened, 3);
     expect(rows(opened)).toEqual([
       `Compte rib:${RIB_B} 0 MAD`,
       'Compte rib:3333 pas un nombre MAD',
@@ -61,13 +55,15 @@ describe('AccountsPage', () => {
   });
 
   it('leaves out accounts whose call failed or whose answer it cannot read, with no message', async () => {
-    const opened = await open([RIB_A, RIB_B, '3333']);
+    const opened = await open([RIB_A, RIB_B, '3333', '4444']);
     const { d } = opened;
     d.http.calls[0].reject(refused(401, 'Authorization Required'));
     d.http.calls[1].resolve(ok('<html>'));
     d.http.calls[2].resolve(ok('{"autre":1}'));
-    await settleAll(opened);
-    expect(rows(opened)).toEqual([]);
+    // A readable answer after them: its row shows once the others are taken in.
+    d.http.calls[3].resolve(ok(balanceBody(4)));
+    await shown(opened, 1);
+    expect(rows(opened)).toEqual(['Compte rib:4444 4 MAD']);
     expect(d.alerts.shown).toEqual([]);
     expect(d.loadings.created).toBe(1);
   });
@@ -86,7 +82,7 @@ describe('AccountsPage', () => {
     const roots: unknown[] = [];
     opened.d.nav.setRoot = (...args: unknown[]) => (roots.push(args), Promise.resolve());
     opened.d.http.calls[0].resolve(ok(balanceBody(12.5, 'M. X')));
-    await settleAll(opened);
+    await shown(opened, 1);
     (opened.fixture.nativeElement.querySelector('ion-item.account') as HTMLElement).click();
     expect(roots).toEqual([
       ['AccountDetailPage', { selectedAccount: { rib: RIB_A, balance: 12.5, identite: 'M. X' } }],

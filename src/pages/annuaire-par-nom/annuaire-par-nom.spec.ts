@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { providePlatformDoubles } from '../../platform/testing';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { pageDoubles, session, settle } from '../../testing/page-doubles';
+import { pageDoubles, session } from '../../testing/page-doubles';
+import { overlaysAtRest } from '../../testing/waits';
 import { AnnuaireParNomPage } from './annuaire-par-nom';
 
 const BASE = 'https://orvel.example/api';
@@ -19,12 +20,13 @@ describe('AnnuaireParNomPage', () => {
     await fixture.whenStable();
     const search = async (text: string, answer: { status: number; body: string }, fail = false) => {
       fixture.componentInstance.onSearchInput(text);
-      void fixture.componentInstance.getReponsableByName();
-      await settle();
-      const call = doubles.http.last();
+      const sent = doubles.http.nextCall();
+      const searched = fixture.componentInstance.getReponsableByName();
+      const call = await sent;
       if (fail) call.reject(answer);
       else call.resolve(answer);
-      await settle();
+      await searched;
+      await overlaysAtRest(doubles);
       fixture.detectChanges();
       await fixture.whenStable();
     };

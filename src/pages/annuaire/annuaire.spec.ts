@@ -5,9 +5,16 @@ import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { ResponsableEntry } from '../../providers/annuaire-service/annuaire';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { HttpAnswer } from '../../providers/my-utils/answer';
-import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
-import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
+import {
+  CLOCK,
+  DAY_MS,
+  SyncServiceProvider,
+  dateKeyOf,
+} from '../../providers/sync-service/sync-service';
+import { PageDoubles, pageDoubles, session } from '../../testing/page-doubles';
+import { overlaysAtRest, sent, watchDatedCache } from '../../testing/waits';
 import { AnnuairePage, CENTRAL, CENTRAL_LIST_KEY, REGIONAL, REGIONAL_LIST_KEY } from './annuaire';
+import { ok } from '../../testing/answers';
 
 const BASE = 'https://orvel.example/api';
 const NOW = Date.UTC(2027, 0, 15, 9, 0, 0);
@@ -16,10 +23,6 @@ const REGIONAL_URL = `${BASE}/TypesPoste/directionsRegionales`;
 const officialsUrl = (code: string) =>
   `${BASE}/Postes/listResponsables?direction=${encodeURIComponent(code)}`;
 
-const ok = (body: unknown): HttpAnswer => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 const FAILED: HttpAnswer = { status: 503, body: '' };
 
 const entry = (lastName: string, libelle: string, extra: Partial<ResponsableEntry> = {}) => ({
@@ -46,9 +49,11 @@ interface Setup {
   d: PageDoubles;
   contact: FakePhoneContact;
   element(): HTMLElement;
-  /** Answers the oldest unanswered request to the address. */
+  /** Answers the oldest unanswered request to the address, once the page has sent it. */
   answer(url: string, result: HttpAnswer, fail?: boolean): Promise<void>;
   pending(): string[];
+  /** Waits until the dated cache has run `times` times for the key, to the page's last act. */
+  handled(key: string, times?: number): Promise<void>;
 }
 
 interface OpenOptions {
@@ -68,10 +73,17 @@ async function open({ user = null, store, now = NOW }: OpenOptions = {}): Promis
       { provide: CLOCK, useValue: () => now },
     ],
   });
+  const cache = watchDatedCache(TestBed.inject(SyncServiceProvider));
   const fixture = TestBed.createComponent(AnnuairePage);
   fixture.detectChanges();
   await fixture.whenStable();
-  await settle();
+  const page = fixture.componentInstance;
+  // Each direction list has been asked for, or taken from the store.
+  await vi.waitFor(() => {
+    const asked = (url: string) => doubles.http.calls.some((c) => c.url === url);
+    expect(asked(CENTRAL_URL) || page.foundCentralDirections() !== undefined).toBe(true);
+    expect(asked(REGIONAL_URL) || page.foundRegionalDirections() !== undefined).toBe(true);
+  });
   const answered = new Set<number>();
   const s: Setup = {
     fixture,
@@ -80,23 +92,34 @@ async function open({ user = null, store, now = NOW }: OpenOptions = {}): Promis
     contact,
     element: () => fixture.nativeElement as HTMLElement,
     pending: () => doubles.http.calls.filter((_c, i) => !answered.has(i)).map((c) => c.url),
+    handled: cache.handled,
     async answer(url, result, fail = false) {
-      const index = doubles.http.calls.findIndex((c, i) => c.url === url && !answered.has(i));
-      if (index < 0) throw new Error(`no pending request to ${url}; pending: ${s.pending()}`);
+      const index = await sent(() => {
+        const found = doubles.http.calls.findIndex((c, i) => c.url === url && !answered.has(i));
+        return found < 0 ? undefined : found;
+      }, `request to ${url}`);
       answered.add(index);
       const call = doubles.http.calls[index];
       if (fail) call.reject(result);
       else call.resolve(result);
-      await refresh(s);
     },
   };
   return s;
 }
 
 async function refresh(s: Setup): Promise<void> {
-  await settle(10);
   s.fixture.detectChanges();
   await s.fixture.whenStable();
+}
+
+/** The chosen direction's officials have been asked for, or shown from the store. */
+async function loading(s: Setup, code: string) {
+  await vi.waitFor(() =>
+    expect(
+      s.pending().includes(officialsUrl(code)) || s.page.foundResponsiblesAll().length > 0,
+    ).toBe(true),
+  );
+  await refresh(s);
 }
 
 const lists = {
@@ -118,18 +141,24 @@ async function ready(options: OpenOptions = {}): Promise<Setup> {
   const s = await open(options);
   await s.answer(CENTRAL_URL, lists.central);
   await s.answer(REGIONAL_URL, lists.regional);
+  await s.handled(CENTRAL_LIST_KEY);
+  await s.handled(REGIONAL_LIST_KEY);
   return s;
 }
 
 async function choose(s: Setup, segment: typeof CENTRAL | typeof REGIONAL, code: string) {
   if (segment === CENTRAL) s.page.onCentralChosen(code);
   else s.page.onRegionalChosen(code);
-  await refresh(s);
+  await loading(s, code);
 }
 
+/** Shows the segment; its own choice, if it holds one, loads again. */
 async function switchTo(s: Setup, segment: typeof CENTRAL | typeof REGIONAL) {
   s.page.onSegmentChosen(segment);
-  await refresh(s);
+  const choice =
+    segment === CENTRAL ? s.page.selectedCentralDirection() : s.page.selectedRegionalDirections();
+  if (choice === undefined) await refresh(s);
+  else await loading(s, choice);
 }
 
 const lastNames = (list: ResponsableEntry[]) => list.map((e) => e.responsable?.lastName);
@@ -154,11 +183,13 @@ describe('AnnuairePage', () => {
       expect(s.d.loadings.created).toBe(0);
       await s.answer(CENTRAL_URL, lists.central);
       await s.answer(REGIONAL_URL, lists.regional);
-      expect(s.page.foundCentralDirections()?.map((d) => d.code)).toEqual(['DCP', 'DDP']);
-      expect(s.page.foundRegionalDirections()?.map((d) => d.code)).toEqual(['TR-RAB']);
+      await s.handled(CENTRAL_LIST_KEY);
+      await s.handled(REGIONAL_LIST_KEY);
       const stored = s.d.http.store;
       expect(stored.has(dateKeyOf(CENTRAL_LIST_KEY))).toBe(true);
       expect(stored.has(dateKeyOf(REGIONAL_LIST_KEY))).toBe(true);
+      expect(s.page.foundCentralDirections()?.map((d) => d.code)).toEqual(['DCP', 'DDP']);
+      expect(s.page.foundRegionalDirections()?.map((d) => d.code)).toEqual(['TR-RAB']);
 
       TestBed.resetTestingModule();
       const again = await open({ store: stored });
@@ -175,6 +206,7 @@ describe('AnnuairePage', () => {
       async (_c, answer, fail) => {
         const s = await open();
         await s.answer(CENTRAL_URL, answer, fail);
+        await s.handled(CENTRAL_LIST_KEY);
         expect(s.page.foundCentralDirections() ?? []).toEqual([]);
         expect(s.d.alerts.shown).toEqual([]);
         expect(s.d.http.store.has(CENTRAL_LIST_KEY)).toBe(false);
@@ -187,8 +219,11 @@ describe('AnnuairePage', () => {
       const s = await ready();
       await choose(s, CENTRAL, 'DCP');
       expect(s.pending()).toEqual([officialsUrl('DCP')]);
-      expect(s.d.loadings.open).toBe(1);
+      await vi.waitFor(() => expect(s.d.loadings.open).toBe(1));
       await s.answer(officialsUrl('DCP'), ok({ responsables: DCP }));
+      await s.handled('DCP');
+      await overlaysAtRest(s.d, 1);
+      await refresh(s);
       expect(s.d.loadings.open).toBe(0);
       expect(lastNames(s.page.foundResponsibles())).toEqual(['Alaoui', 'Tazi']);
       expect(s.page.foundResponsiblesAll()).toEqual(s.page.foundResponsibles());
@@ -207,6 +242,7 @@ describe('AnnuairePage', () => {
       await choose(s, CENTRAL, 'DCP');
       expect(s.pending()).toEqual(fetched ? [officialsUrl('DCP')] : []);
       if (fetched) await s.answer(officialsUrl('DCP'), ok({ responsables: DCP }));
+      await s.handled('DCP');
       expect(lastNames(s.page.foundResponsibles())).toEqual(
         fetched ? ['Alaoui', 'Tazi'] : ['Berrada'],
       );
@@ -216,11 +252,13 @@ describe('AnnuairePage', () => {
       const s = await ready({ store: storeWith('DCP', DCP, 40) });
       await choose(s, CENTRAL, 'DCP');
       await s.answer(officialsUrl('DCP'), FAILED, true);
+      await s.handled('DCP');
+      await overlaysAtRest(s.d, 1);
+      expect(lastNames(s.page.foundResponsibles())).toEqual(['Alaoui', 'Tazi']);
       expect(s.d.alerts.texts()).toEqual([
         'Orvel Mobile | Service indisponible lié à la connexion internet',
       ]);
       expect(s.d.loadings.open).toBe(0);
-      expect(lastNames(s.page.foundResponsibles())).toEqual(['Alaoui', 'Tazi']);
     });
 
     it.each([
@@ -232,9 +270,13 @@ describe('AnnuairePage', () => {
       const s = await ready();
       await choose(s, CENTRAL, 'DDP');
       await s.answer(officialsUrl('DDP'), ok({ responsables: DDP }));
+      await s.handled('DDP');
+      expect(lastNames(s.page.foundResponsibles())).toEqual(['Berrada']);
       await choose(s, CENTRAL, 'DCP');
       expect(s.page.foundResponsibles()).toEqual([]);
       await s.answer(officialsUrl('DCP'), answer, fail);
+      await s.handled('DCP');
+      await overlaysAtRest(s.d, 2);
       expect(s.page.foundResponsibles()).toEqual([]);
       expect(s.page.foundResponsiblesAll()).toEqual([]);
       expect(s.d.alerts.shown).toHaveLength(alerts);
@@ -248,6 +290,9 @@ describe('AnnuairePage', () => {
       await choose(s, CENTRAL, 'DDP');
       await s.answer(officialsUrl('DDP'), ok({ responsables: DDP }));
       await s.answer(officialsUrl('DCP'), FAILED, true);
+      await s.handled('DDP');
+      await s.handled('DCP');
+      await overlaysAtRest(s.d, 1);
       expect(lastNames(s.page.foundResponsibles())).toEqual(['Berrada']);
       expect(s.d.alerts.shown).toEqual([]);
     });
@@ -325,6 +370,10 @@ describe('AnnuairePage', () => {
       expect(s.element().querySelector('ion-title')?.textContent).toContain(
         'Annuaire - Services déconcentrés',
       );
+      // A regional choice now: its request comes first after the switch.
+      s.page.onRegionalChosen('TR-RAB');
+      await loading(s, 'TR-RAB');
+      expect(s.pending()).toEqual([officialsUrl('TR-RAB')]);
     });
 
     it('back to a segment loads its own choice again, whether or not the other holds one', async () => {
@@ -350,6 +399,8 @@ describe('AnnuairePage', () => {
       await choose(s, CENTRAL, 'DCP');
       await switchTo(s, REGIONAL);
       await s.answer(officialsUrl('DCP'), ok({ responsables: DCP }));
+      await s.handled('DCP');
+      await overlaysAtRest(s.d, 1);
       expect(s.page.foundResponsibles()).toEqual([]);
       expect(s.d.loadings.open).toBe(0);
     });
@@ -383,12 +434,14 @@ describe('AnnuairePage', () => {
       const s = await ready({ store: storeWith('DCP', DCP, 0) });
       await choose(s, CENTRAL, 'DCP');
       s.page.onSearchInput('Division ');
-      void s.page.goToResponsibleByName();
-      await refresh(s);
-      expect(s.d.loadings.open).toBe(1);
+      const searched = s.page.goToResponsibleByName();
+      await vi.waitFor(() => expect(s.d.loadings.open).toBe(1));
       await send(s, NAME_URL('Division'), byName);
+      await sent(() => s.pending().find((url) => url === OFFICE_URL('Division')));
       expect(s.pending()).toEqual([OFFICE_URL('Division')]);
       await send(s, OFFICE_URL('Division'), byOffice);
+      await searched;
+      await overlaysAtRest(s.d, 1);
       expect(lastNames(s.page.foundResponsibles())).toEqual(shown);
       expect(s.d.alerts.texts()).toEqual(alerts);
       expect(s.d.loadings.open).toBe(0);
@@ -409,12 +462,13 @@ describe('AnnuairePage', () => {
         ],
       });
       for (let submit = 1; submit <= 2; submit++) {
-        void s.page.goToResponsibleByName();
-        await refresh(s);
+        const searched = s.page.goToResponsibleByName();
         await s.answer(NAME_URL('Division'), none);
         await s.answer(OFFICE_URL('Division'), offices);
+        await searched;
         expect(lastNames(s.page.foundResponsibles())).toEqual(['Alaoui', 'Sqalli', 'Kettani']);
       }
+      await overlaysAtRest(s.d, 1);
       expect(s.d.alerts.texts()).toEqual([]);
     });
 
@@ -422,7 +476,7 @@ describe('AnnuairePage', () => {
       const s = await ready();
       s.page.onSearchInput('   ');
       await s.page.goToResponsibleByName();
-      await refresh(s);
+      await overlaysAtRest(s.d, 1);
       expect(s.pending()).toEqual([]);
       expect(s.d.loadings.open).toBe(0);
     });
@@ -431,10 +485,10 @@ describe('AnnuairePage', () => {
       const s = await ready({ store: storeWith('DCP', DCP, 0) });
       await choose(s, CENTRAL, 'DCP');
       s.page.onSearchInput('ta');
-      void s.page.goToResponsibleByName();
-      await refresh(s);
+      const searched = s.page.goToResponsibleByName();
       await s.answer(NAME_URL('ta'), hits('Amrani'));
       await s.answer(OFFICE_URL('ta'), none);
+      await searched;
       expect(lastNames(s.page.foundResponsibles())).toEqual(['Amrani']);
       s.page.onSearchInput('taz');
       expect(lastNames(s.page.foundResponsibles())).toEqual(['Tazi']);
@@ -443,21 +497,20 @@ describe('AnnuairePage', () => {
     it('applies only the latest search, and a direction chosen meanwhile wins', async () => {
       const s = await ready({ store: storeWith('DDP', DDP, 0) });
       s.page.onSearchInput('a');
-      void s.page.goToResponsibleByName();
-      await refresh(s);
+      const first = s.page.goToResponsibleByName();
       s.page.onSearchInput('b');
-      void s.page.goToResponsibleByName();
-      await refresh(s);
+      const second = s.page.goToResponsibleByName();
       await s.answer(NAME_URL('b'), hits('Bennani'));
       await s.answer(NAME_URL('a'), hits('Amrani'));
       await s.answer(OFFICE_URL('b'), none);
+      await Promise.all([first, second]);
       expect(s.pending()).toEqual([]);
       expect(lastNames(s.page.foundResponsibles())).toEqual(['Bennani']);
 
-      void s.page.goToResponsibleByName();
-      await refresh(s);
+      const third = s.page.goToResponsibleByName();
       await choose(s, CENTRAL, 'DDP');
       await s.answer(NAME_URL('b'), hits('Bennani'));
+      await third;
       expect(s.pending()).toEqual([]);
       expect(lastNames(s.page.foundResponsibles())).toEqual(['Berrada']);
     });
@@ -474,7 +527,6 @@ describe('AnnuairePage', () => {
       const published: string[] = [];
       TestBed.inject(Events).subscribe('user:doLogout', () => published.push('user:doLogout'));
       (s.element().querySelector('.logout-button') as HTMLElement).click();
-      await refresh(s);
       expect(published).toEqual(['user:doLogout']);
     });
   });

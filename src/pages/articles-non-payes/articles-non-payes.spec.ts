@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { inputDirections, pageDoubles, settle } from '../../testing/page-doubles';
+import { inputDirections, pageDoubles } from '../../testing/page-doubles';
 import { ArticlesNonPayesPage } from './articles-non-payes';
 
 async function open(language = '') {
@@ -42,8 +42,9 @@ describe('ArticlesNonPayesPage', () => {
     const { page, d } = await open();
     fill(page, ['R', '10', email, confirm]);
     page.goToArticles();
-    await settle();
-    expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Veuillez verifier votre email ..']);
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Veuillez verifier votre email ..']),
+    );
     expect(d.nav.pushed).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
-import { inputDirections, pageDoubles, settle } from '../../testing/page-doubles';
+import { inputDirections, pageDoubles } from '../../testing/page-doubles';
+import { sent } from '../../testing/waits';
 import { AvisImpositionNonRecuPage, NATURE_CREANCE_KEY } from './avis-imposition-non-recu';
 
 const NOW = Date.parse('2027-03-15T10:00:00Z');
@@ -18,7 +19,6 @@ async function open(language = '') {
   const fixture = TestBed.createComponent(AvisImpositionNonRecuPage);
   fixture.detectChanges();
   await fixture.whenStable();
-  await settle(10);
   return { fixture, page: fixture.componentInstance, d: doubles };
 }
 
@@ -42,20 +42,19 @@ describe('AvisImpositionNonRecuPage', () => {
 
   it('fetches the natures once a day and stores them with the date', async () => {
     const { page, d, fixture } = await open();
+    const call = await sent(() => d.http.calls[0]);
     expect(d.http.urls()).toEqual(['https://orvel.example/api/NatureCreances']);
-    d.http.last().resolve({ status: 200, body: JSON.stringify(NATURES) });
-    await settle(10);
+    call.resolve({ status: 200, body: JSON.stringify(NATURES) });
+    await vi.waitFor(() => expect(d.http.store.get(NATURE_CREANCE_KEY)).toEqual(NATURES));
     fixture.detectChanges();
     expect(page.natureCreance()).toEqual(NATURES);
-    expect(d.http.store.get(NATURE_CREANCE_KEY)).toEqual(NATURES);
     const options = fixture.nativeElement.querySelectorAll('.nature-select ion-select-option');
     expect([...options].map((o: Element) => o.textContent)).toEqual(NATURES.map((n) => n.libelle));
 
     // A second opening the same day uses the stored list.
     const again = TestBed.createComponent(AvisImpositionNonRecuPage);
     again.detectChanges();
-    await settle(10);
-    expect(again.componentInstance.natureCreance()).toEqual(NATURES);
+    await vi.waitFor(() => expect(again.componentInstance.natureCreance()).toEqual(NATURES));
     expect(d.http.calls).toHaveLength(1);
   });
 
@@ -72,10 +71,10 @@ describe('AvisImpositionNonRecuPage', () => {
       providers: [...providers, { provide: CLOCK, useValue: () => NOW }],
     });
     const fixture = TestBed.createComponent(AvisImpositionNonRecuPage);
+    const told = vi.spyOn(fixture.componentInstance.natureCreance, 'set');
     fixture.detectChanges();
-    await settle(10);
-    doubles.http.last().reject({ status: 0, body: '' });
-    await settle(10);
+    (await sent(() => doubles.http.calls[0])).reject({ status: 0, body: '' });
+    await vi.waitFor(() => expect(told).toHaveBeenCalled());
     expect(fixture.componentInstance.natureCreance()).toEqual(shown);
   });
 

@@ -1,7 +1,7 @@
 import { HttpAnswer } from '../../providers/my-utils/answer';
-import { RIB_A, bankUser, gainsBody, ok, openBankPage, refused } from '../account-detail/testing';
-import { settle } from '../../testing/page-doubles';
+import { RIB_A, bankUser, gainsBody, openBankPage } from '../account-detail/testing';
 import { BalancePage } from './balance';
+import { ok, refused } from '../../testing/answers';
 
 function days(months: number): unknown[] {
   return Array.from({ length: months }, (_, i) => ({
@@ -17,8 +17,8 @@ async function open(answer: () => Promise<HttpAnswer>) {
   d.http.doGet = (url: string) => (d.http.calls.push({ url } as never), answer());
   fixture.componentRef.setInput('rib', RIB_A);
   fixture.detectChanges();
-  await fixture.whenStable();
-  await settle();
+  // The load closes its indicator once the answer is taken in, drawn or not.
+  await vi.waitFor(() => expect(d.loadings.closed).toBe(1));
   fixture.detectChanges();
   const slides = d.slides.created[0];
   return { ...opened, slides };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { LazyOverlays } from '../../app/ionic-providers';
-import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
+import { PageDoubles, pageDoubles, session } from '../../testing/page-doubles';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { BankOperationBetweenToDates } from './bank-operation-between-to-dates';
 
@@ -17,15 +17,19 @@ const op = (libelle: string, date: string, code = 'DEBIT') => ({
 class FakeDialogs {
   readonly opened: Record<string, unknown>[] = [];
   private closers: (() => void)[] = [];
+  private readonly closings: Promise<void>[] = [];
   create(options: { componentProps: Record<string, unknown> }) {
     this.opened.push(options.componentProps);
     let close: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => (close = resolve));
     this.closers.push(close);
+    this.closings.push(closed);
     return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => closed });
   }
-  closeAll() {
+  /** Closes every dialog; resolves once the page has seen them close. */
+  closeAll(): Promise<unknown> {
     this.closers.splice(0).forEach((close) => close());
+    return Promise.all(this.closings);
   }
 }
 
@@ -51,21 +55,18 @@ async function open(stored: { userid: string } | null = { userid: 'client2' }) {
   const fixture = TestBed.createComponent(BankOperationBetweenToDates);
   fixture.componentRef.setInput('selectedAccount', { rib: RIB, balance: 1, identite: 'X' });
   fixture.detectChanges();
-  await settle();
   return { fixture, page: fixture.componentInstance, d: doubles, dialogs };
 }
 
-/** Presses "Chercher"; the call stays pending until the test answers it. */
-async function search(page: BankOperationBetweenToDates) {
-  void page.getOptBetweenTwoDates();
-  await settle();
-}
-
-async function answer(d: PageDoubles, status: number, body: unknown, call = d.http.last()) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  if (status === 200) call.resolve({ status, body: text });
-  else call.reject({ status, body: text });
-  await settle(10);
+/**
+ * Presses "Chercher" and waits for its call, which stays pending until the test answers it;
+ * `searched` is the whole search, to its end.
+ */
+async function search(d: PageDoubles, page: BankOperationBetweenToDates) {
+  const sent = d.http.nextCall();
+  const searched = page.getOptBetweenTwoDates();
+  await Promise.race([sent, searched]);
+  return { searched };
 }
 
 const queryOf = (url: string) => url.slice(url.indexOf('?'));
@@ -79,18 +80,18 @@ describe('BankOperationBetweenToDates', () => {
     expect(page.shown(page.someDay())).toBe(
       `${today.slice(6)}-${today.slice(4, 6)}-${today.slice(0, 4)}`,
     );
-    await search(page);
+    await search(d, page);
     expect(d.http.urls()).toEqual([
       `/api/AppUsers/client2/${RIB}/entreDatesOperations?date1=${today}&date2=${today}&access_token=TOKEN123`,
     ]);
-    expect(d.loadings.open).toBe(1);
+    await vi.waitFor(() => expect(d.loadings.open).toBe(1));
   });
 
   it('sends the dates as picked, a reversed range included', async () => {
     const { page, d } = await open();
     page.dateSelected('2026-03-05');
     page.picked('today', '2026-02-10T08:15:00');
-    await search(page);
+    await search(d, page);
     expect(queryOf(d.http.urls()[0])).toBe('?date1=20260305&date2=20260210&access_token=TOKEN123');
   });
 
@@ -103,8 +104,7 @@ describe('BankOperationBetweenToDates', () => {
     expect(dialogs.opened[0]).toMatchObject({ value: page.someDay(), min: page.getMinDate() });
     // A value confirmed in the dialog reaches the page.
     (dialogs.opened[0]['picked'] as (v: string) => void)('2026-01-15');
-    dialogs.closeAll();
-    await settle();
+    await dialogs.closeAll();
     expect(page.someDay()).toBe('2026-01-15');
     expect(page.isDisabled()).toBe(false);
     page.dateSelected(page.today());
@@ -114,13 +114,15 @@ describe('BankOperationBetweenToDates', () => {
 
   it('shows a text answer as it came and keeps the list', async () => {
     const { page, d } = await open();
-    await search(page);
-    await answer(d, 200, {
-      entreDatesOperations: { operations: [op('A', '2026-03-01T12:00:00Z')] },
-    });
-    await search(page);
-    await answer(d, 200, { entreDatesOperations: 'Période trop longue' });
-    expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Période trop longue']);
+    const first = await search(d, page);
+    d.http.answer(200, { entreDatesOperations: { operations: [op('A', '2026-03-01T12:00:00Z')] } });
+    await first.searched;
+    const second = await search(d, page);
+    d.http.answer(200, { entreDatesOperations: 'Période trop longue' });
+    await second.searched;
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Période trop longue']),
+    );
     expect(labels(page)).toEqual(['H', 'A']);
     expect(d.loadings.open).toBe(0);
   });
@@ -132,17 +134,20 @@ describe('BankOperationBetweenToDates', () => {
     ['a field that is neither record nor text', 200, { entreDatesOperations: { rib: RIB } }],
   ])('after %s says the service is unavailable', async (_, status, body) => {
     const { page, d } = await open();
-    await search(page);
-    await answer(d, status, body);
-    expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Service indisponible!!']);
+    const { searched } = await search(d, page);
+    d.http.answer(status, body);
+    await searched;
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Service indisponible!!']),
+    );
     expect(page.items()).toEqual([]);
   });
 
   it('filters a new answer by the text in the search bar, newest first', async () => {
     const { page, d } = await open();
     page.list.search('gab');
-    await search(page);
-    await answer(d, 200, {
+    const { searched } = await search(d, page);
+    d.http.answer(200, {
       entreDatesOperations: {
         operations: [
           op('GAB Agdal', '2026-01-10T12:00:00Z'),
@@ -151,42 +156,46 @@ describe('BankOperationBetweenToDates', () => {
         ],
       },
     });
+    await searched;
     expect(labels(page)).toEqual(['H', 'GAB Rabat', 'H', 'GAB Agdal']);
     expect([page.sortCash(), page.sortDate()]).toEqual([1, 0]);
   });
 
   it('shows only the answer of the latest search', async () => {
     const { page, d } = await open();
-    await search(page);
-    await search(page);
+    const earlier = await search(d, page);
+    const later = await search(d, page);
     const [first, second] = d.http.calls;
-    await answer(
-      d,
+    d.http.answer(
       200,
       { entreDatesOperations: { operations: [op('new', '2026-01-01T12:00:00Z')] } },
       second,
     );
-    await answer(
-      d,
+    await later.searched;
+    d.http.answer(
       200,
       { entreDatesOperations: { operations: [op('old', '2026-01-01T12:00:00Z')] } },
       first,
     );
+    await earlier.searched;
     expect(labels(page)).toEqual(['H', 'new']);
   });
 
   it('a 401 logs out, then alerts under the page title', async () => {
     const { page, d } = await open();
-    await search(page);
-    await answer(d, 401, { error: { message: 'Authorization Required' } });
+    const { searched } = await search(d, page);
+    d.http.answer(401, { error: { message: 'Authorization Required' } });
+    await searched;
     TestBed.inject(Events).publish('user:logout', Date.now());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Authorization Required']);
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual(['ORVEL Mobile | Authorization Required']),
+    );
   });
 
   it('makes no call without a stored login', async () => {
     const { page, d } = await open(null);
-    await search(page);
+    const { searched } = await search(d, page);
+    await searched;
     expect(d.http.calls).toEqual([]);
     expect(d.loadings.created).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
-import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
+import { pageDoubles, session } from '../../testing/page-doubles';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { BankAccount } from '../../providers/bank-service/bank-account';
@@ -51,17 +51,15 @@ async function open(options: Options = {}) {
     ],
   });
   const fixture = TestBed.createComponent(Bank15OperationPage);
+  const page = fixture.componentInstance;
+  const load = vi.spyOn(page, 'load');
   if (account) fixture.componentRef.setInput('selectedAccount', account);
+  const sent = doubles.http.nextCall();
   fixture.detectChanges();
-  await settle();
-  return { fixture, page: fixture.componentInstance, d: doubles };
-}
-
-async function answer(d: PageDoubles, status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  if (status === 200) d.http.last().resolve({ status, body: text });
-  else d.http.last().reject({ status, body: text });
-  await settle(10);
+  // The load the page starts itself, to its end.
+  const loaded: Promise<void> = load.mock.results[0].value;
+  await Promise.race([sent, loaded]);
+  return { fixture, page, d: doubles, loaded };
 }
 
 const texts = (el: HTMLElement, selector: string) =>
@@ -69,12 +67,13 @@ const texts = (el: HTMLElement, selector: string) =>
 
 describe('Bank15OperationPage', () => {
   it('loads the latest operations once and shows them newest first under month headers', async () => {
-    const { page, d, fixture } = await open();
+    const { page, d, fixture, loaded } = await open();
     expect(d.http.urls()).toEqual([
       `/api/AppUsers/client2/${RIB}/dernieresOperations?access_token=TOKEN123`,
     ]);
-    expect(d.loadings.open).toBe(1);
-    await answer(d, 200, { dernieresOperations: { rib: RIB, operations: OPERATIONS } });
+    await vi.waitFor(() => expect(d.loadings.open).toBe(1));
+    d.http.answer(200, { dernieresOperations: { rib: RIB, operations: OPERATIONS } });
+    await loaded;
     expect(d.loadings.open).toBe(0);
     expect(page.items().map((i) => (i.type === 'group' ? 'H' : i.orderIdx))).toEqual([
       'H',
@@ -127,7 +126,8 @@ describe('Bank15OperationPage', () => {
     ['no account', { account: undefined }],
     ['an account without number', { account: { rib: '', balance: '', identite: '' } }],
   ])('makes no call with %s', async (_, options) => {
-    const { d } = await open(options);
+    const { d, loaded } = await open(options);
+    await loaded;
     expect(d.http.calls).toEqual([]);
     expect(d.loadings.created).toBe(0);
   });
@@ -138,9 +138,10 @@ describe('Bank15OperationPage', () => {
     ['a body that is not JSON', 200, 'Bad gateway'],
     ['an answer without operations', 200, { dernieresOperations: { rib: RIB } }],
   ])('after %s says the service is unavailable', async (_, status, body) => {
-    const { page, d } = await open();
-    await answer(d, status, body);
-    expect(d.alerts.texts()).toEqual([' | Service indisponible!!']);
+    const { page, d, loaded } = await open();
+    d.http.answer(status, body);
+    await loaded;
+    await vi.waitFor(() => expect(d.alerts.texts()).toEqual([' | Service indisponible!!']));
     expect(page.items()).toEqual([]);
     expect(d.loadings.open).toBe(0);
   });
@@ -149,17 +150,17 @@ describe('Bank15OperationPage', () => {
     [{ error: { message: 'Session expirée' } }, ' | Session expirée'],
     ['not JSON', ' | Erreur 401!'],
   ])('a 401 logs out, then alerts %j once', async (body, alert) => {
-    const { d } = await open();
+    const { d, loaded } = await open();
     const events = TestBed.inject(Events);
     const asked: unknown[] = [];
     events.subscribe('user:doLogout', (t: number) => asked.push(t));
-    await answer(d, 401, body);
+    d.http.answer(401, body);
+    await loaded;
     expect(asked.length).toBe(1);
-    expect(d.alerts.texts()).toEqual([]);
+    // Not even begun before the logout completes.
+    expect(d.alerts.created).toEqual([]);
     events.publish('user:logout', Date.now());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await settle(10);
-    expect(d.alerts.texts()).toEqual([alert]);
+    await vi.waitFor(() => expect(d.alerts.texts()).toEqual([alert]));
   });
 
   it('power button logs out only while a user is logged in', async () => {

@@ -4,7 +4,8 @@ import { Events } from '../../app/events';
 import { LazyOverlays } from '../../app/ionic-providers';
 import { BankOperationBetweenToDates } from '../bank-operation-between-to-dates/bank-operation-between-to-dates';
 import { Bank15OperationPage } from './bank15-operation';
-import { pageDoubles, session, settle } from '../../testing/page-doubles';
+import { pageDoubles, session } from '../../testing/page-doubles';
+import { watchDroppedAnswers } from '../../testing/waits';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { CurrentSession } from '../../providers/my-utils/current-session';
@@ -52,22 +53,20 @@ describe.each<[string, Type<OperationsPage>, string]>([
     fixture.detectChanges();
     const page = fixture.componentInstance;
     if (page instanceof BankOperationBetweenToDates) void page.getOptBetweenTwoDates();
-    await settle();
-    expect(d.http.calls).toHaveLength(1);
+    await vi.waitFor(() => expect(d.http.calls).toHaveLength(1));
 
+    const sessionLayer = watchDroppedAnswers();
     open.begin('OTHER');
     if (success) d.http.last().resolve(reply);
     else d.http.last().reject(reply);
-    await settle(10);
+    await sessionLayer.dropped();
     events.publish('user:logout', Date.now());
-    await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(doLogouts).toBe(0);
     expect(d.alerts.texts()).toEqual([]);
     expect(page.items()).toEqual([]);
     // Its indicator goes with the page, which the logout replaced.
     fixture.destroy();
-    await settle();
-    expect(d.loadings.open).toBe(0);
+    await vi.waitFor(() => expect(d.loadings.open).toBe(0));
   });
 });

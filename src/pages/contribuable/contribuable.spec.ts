@@ -6,7 +6,9 @@ import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { ContribuablePage, PAYMENT_BROWSER_OPTIONS } from './contribuable';
-import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
+import { PageDoubles, PendingCall, pageDoubles, session } from '../../testing/page-doubles';
+import { overlaysAtRest, sent } from '../../testing/waits';
+import { ok } from '../../testing/answers';
 
 const BASE = 'https://orvel.example/api';
 
@@ -29,19 +31,26 @@ const RECORD = {
   codepostes: ['1', '1', '2'],
 };
 
-const ok = (body: unknown) => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
-
 interface Setup {
   fixture: ComponentFixture<ContribuablePage>;
   page: ContribuablePage;
   d: PageDoubles;
   browser: FakeInAppBrowser;
   events: Events;
+  /** Each load and payment request the page has started, in order. */
+  loads: Promise<void>[];
+  /** The call each of them sends, once sent. */
+  callOf(load?: number): Promise<PendingCall>;
   text(): string;
 }
+
+const LOADS = [
+  'getResultPEL',
+  'getSituationFiscaleAvisImposition',
+  'getArticlesNonSolderByCodeContribuable',
+  'getArticleSoldeByCodeContribuable',
+  'openPaiementURL',
+] as const;
 
 async function open(
   params: Record<string, unknown>,
@@ -55,24 +64,49 @@ async function open(
     set: { providers: [ContribuableProvider, { provide: InAppBrowser, useValue: browser }] },
   });
   const fixture = TestBed.createComponent(ContribuablePage);
+  const page = fixture.componentInstance;
+  const loads: Promise<void>[] = [];
+  // Each sends at most one call: the first after those sent before it began.
+  const firstCalls: number[] = [];
+  for (const name of LOADS) {
+    const run = page[name].bind(page) as (...args: unknown[]) => Promise<void>;
+    vi.spyOn(page, name).mockImplementation((...args: unknown[]) => {
+      firstCalls.push(doubles.http.history.length);
+      const load = run(...args);
+      loads.push(load);
+      return load;
+    });
+  }
+  const callOf = (load = loads.length - 1) =>
+    sent(() => doubles.http.history[firstCalls[load]], `call of load ${load}`);
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The first load has sent its call, or has ended without one.
+  if (loads.length > 0) await Promise.race([callOf(), loads[0]]);
   return {
     fixture,
-    page: fixture.componentInstance,
+    page,
     d: doubles,
     browser,
     events: TestBed.inject(Events),
+    loads,
+    callOf,
     text: () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '',
   };
 }
 
+/** Answers the latest load's call, then waits for it to end and its overlays to settle. */
 async function answer(s: Setup, result: { status: number; body: string }, fail = false) {
-  const call = s.d.http.last();
+  const call = await s.callOf();
   if (fail) call.reject(result);
   else call.resolve(result);
-  await settle();
+  await ended(s);
+}
+
+async function ended(s: Setup, load = s.loads.at(-1)) {
+  await load;
+  await overlaysAtRest(s.d);
   s.fixture.detectChanges();
   await s.fixture.whenStable();
 }
@@ -132,7 +166,7 @@ describe('ContribuablePage', () => {
 
     it('refuses a reference that is a dot segment without calling the back end', async () => {
       const s = await open({ ...NOTICE, reference: '..' });
-      await settle();
+      await ended(s);
       expect(s.d.http.calls).toHaveLength(0);
       expect(s.d.alerts.texts()).toEqual([' | Entrée incorrecte !!']);
       expect(s.d.loadings.open).toBe(0);
@@ -212,7 +246,7 @@ describe('ContribuablePage', () => {
       b.page.addItemToArticlesToPay('0.1', 0);
       expect(b.page.totalMontant()).toBe(0.3);
       b.page.goToPay();
-      expect(b.d.http.last().url).toBe(
+      expect((await b.callOf()).url).toBe(
         `${BASE}/Contribuables/getURL/c1/%20/609000000001/1200.3/a@x.ma/0.3/101`,
       );
     });
@@ -227,12 +261,12 @@ describe('ContribuablePage', () => {
       expect(shown('.article-amount')).toBe(shown('.total-amount'));
       expect(shown('.total-amount')).toMatch(/^1.?234.56 MAD$/);
       s.page.goToPay();
-      expect(s.d.http.last().url).toBe(
+      expect((await s.callOf()).url).toBe(
         `${BASE}/Contribuables/getURL/c1/%20/609000000001/1200.3/a@x.ma/1234.567/101`,
       );
       s.page.addItemToArticlesToPay('0.0005', 2);
       s.page.goToPay();
-      expect(s.d.http.last().url).toContain('/a@x.ma/1234.5675/101,303');
+      expect((await s.callOf()).url).toContain('/a@x.ma/1234.5675/101,303');
     });
 
     it('turns the select-all row with the taps, an empty id never counting', async () => {
@@ -275,19 +309,20 @@ describe('ContribuablePage', () => {
       s.page.goToPay();
       s.page.addItemToArticlesToPay('0.2', 1);
       s.page.goToPay();
-      await settle();
+      await vi.waitFor(() =>
+        expect(s.d.alerts.texts()).toEqual([
+          ' | Veuillez sélectionner un article à payer .',
+          ' | Veuillez sélectionner un article à payer .',
+        ]),
+      );
       expect(s.d.http.calls).toHaveLength(1);
-      expect(s.d.alerts.texts()).toEqual([
-        ' | Veuillez sélectionner un article à payer .',
-        ' | Veuillez sélectionner un article à payer .',
-      ]);
     });
 
     it('builds the code address and opens the returned https page in the in-app browser', async () => {
       const s = await loaded(CODE, session(['tsDossierFiscalContrib']));
       s.page.selectedAll();
       s.page.goToPay();
-      expect(s.d.http.last().url).toBe(
+      expect((await s.callOf()).url).toBe(
         `${BASE}/Contribuables/getURL/c2/30100051/%20/%20/c@x.ma/1200.3/101,303`,
       );
       await answer(s, ok({ url: 'https://pay.example/p?x=1' }));
@@ -340,13 +375,12 @@ describe('ContribuablePage', () => {
     it('drops a paid answer that arrives after the switch back to the unpaid view', async () => {
       const s = await open(CODE, session(['tsDossierFiscalContrib']));
       await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
-      void s.page.refreshSoldes();
-      const paidCall = s.d.http.last();
+      const paid = s.page.refreshSoldes();
+      const paidCall = await s.callOf();
       void s.page.refreshNonSoldes();
       await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
       paidCall.resolve(ok({ consulterArticlesSoldes: { ...RECORD, nom: 'PAID' } }));
-      await settle();
-      s.fixture.detectChanges();
+      await ended(s, paid);
       expect(s.page.title()).toBe('Articles non soldés');
       expect(s.page.foundItems().nom).toBe('Alaoui Hassan');
       expect(s.fixture.nativeElement.querySelectorAll('.basket-button')).toHaveLength(3);
@@ -428,13 +462,14 @@ describe('ContribuablePage', () => {
         }
         const requested: number[] = [];
         s.events.subscribe('user:doLogout', (at: number) => requested.push(at));
-        await answer(s, { status: 401, body }, true);
+        (await s.callOf()).reject({ status: 401, body });
+        // The logout's indicator stays until the logout completes.
+        await s.loads.at(-1);
+        await vi.waitFor(() => expect(s.d.alerts.building).toBe(0));
         expect(requested).toHaveLength(1);
         expect(s.d.alerts.texts()).toEqual(atOnce);
         s.events.publish('user:logout', Date.now());
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await settle();
-        expect(s.d.alerts.texts()).toEqual([...atOnce, after]);
+        await vi.waitFor(() => expect(s.d.alerts.texts()).toEqual([...atOnce, after]));
       },
     );
   });

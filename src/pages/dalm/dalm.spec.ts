@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
-import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
+import { pageDoubles, session } from '../../testing/page-doubles';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { DalmPage } from './dalm';
 
@@ -30,28 +30,27 @@ async function open(user: UserSession | null = supplier()) {
   const { doubles, providers } = pageDoubles(user);
   TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(DalmPage);
+  const page = fixture.componentInstance;
+  const load = vi.spyOn(page, 'load');
+  const sent = doubles.http.nextCall();
   fixture.detectChanges();
-  await settle();
-  return { fixture, page: fixture.componentInstance, d: doubles };
-}
-
-async function answer(d: PageDoubles, status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  if (status === 200) d.http.last().resolve({ status, body: text });
-  else d.http.last().reject({ status, body: text });
-  await settle(10);
+  // The load the page starts itself, to its end.
+  const loaded: Promise<void> = load.mock.results[0].value;
+  await Promise.race([sent, loaded]);
+  return { fixture, page, d: doubles, loaded };
 }
 
 const names = (page: DalmPage) => page.items().map((a) => a['name']);
 
 describe('DalmPage', () => {
   it("loads the supplier's acts once, id and token encoded, mDs then mPs", async () => {
-    const { page, d, fixture } = await open(supplier('four/nisseur'));
+    const { page, d, fixture, loaded } = await open(supplier('four/nisseur'));
     expect(d.http.urls()).toEqual([
       '/api/AppUsers/four%2Fnisseur/tiersActesFournisseurs?access_token=TOKEN123',
     ]);
-    expect(d.loadings.open).toBe(1);
-    await answer(d, 200, ANSWER);
+    await vi.waitFor(() => expect(d.loadings.open).toBe(1));
+    d.http.answer(200, ANSWER);
+    await loaded;
     expect(names(page)).toEqual(['A', 'C', 'B', 'D']);
     expect(d.loadings.open).toBe(0);
     fixture.detectChanges();
@@ -73,19 +72,21 @@ describe('DalmPage', () => {
       ' | Service indisponible',
     ],
   ])('after %s shows one alert and logs nobody out', async (_, status, body, alert) => {
-    const { page, d } = await open();
+    const { page, d, loaded } = await open();
     const logouts: unknown[] = [];
     TestBed.inject(Events).subscribe('user:doLogout', (t: number) => logouts.push(t));
-    await answer(d, status, body);
-    expect(d.alerts.texts()).toEqual([alert]);
+    d.http.answer(status, body);
+    await loaded;
+    await vi.waitFor(() => expect(d.alerts.texts()).toEqual([alert]));
     expect(page.items()).toEqual([]);
     expect(d.loadings.open).toBe(0);
     expect(logouts).toEqual([]);
   });
 
   it('hands the detail the tapped act and only the acts the search shows', async () => {
-    const { page, d } = await open();
-    await answer(d, 200, ANSWER);
+    const { page, d, loaded } = await open();
+    d.http.answer(200, ANSWER);
+    await loaded;
     page.search('PAIE');
     expect(names(page)).toEqual(['B', 'D']);
     page.openDetail(page.items()[1]);
@@ -97,9 +98,10 @@ describe('DalmPage', () => {
   });
 
   it('draws the first rows of a long list; a search and the detail take every act', async () => {
-    const { page, d, fixture } = await open();
+    const { page, d, fixture, loaded } = await open();
     const many = Array.from({ length: 5000 }, (_, i) => acte(`N${i}`, i % 2 ? 'Paiement' : 'Visa'));
-    await answer(d, 200, { tiersActesFournisseurs: [{ mDs: many }] });
+    d.http.answer(200, { tiersActesFournisseurs: [{ mDs: many }] });
+    await loaded;
     fixture.detectChanges();
     const drawn = () => (fixture.nativeElement as HTMLElement).querySelectorAll('.acte');
     expect(drawn().length).toBeGreaterThan(0);
@@ -113,7 +115,8 @@ describe('DalmPage', () => {
   });
 
   it('makes no call without a session, and its power button then does nothing', async () => {
-    const { page, d } = await open(null);
+    const { page, d, loaded } = await open(null);
+    await loaded;
     const logouts: unknown[] = [];
     TestBed.inject(Events).subscribe('user:doLogout', (t: number) => logouts.push(t));
     page.logout();

@@ -12,7 +12,9 @@ import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { bindToSession } from '../../providers/my-utils/testing';
 import { PushServiceProvider } from '../../providers/push-service/push-service';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
-import { FakeLoadings, MarkingTranslations, settle } from '../../testing/page-doubles';
+import { FakeAlerts } from '../../testing/alerts';
+import { FakeLoadings, MarkingTranslations } from '../../testing/page-doubles';
+import { watchDroppedAnswers } from '../../testing/waits';
 import {
   EditionProfilModalPage,
   lookedUpEntry,
@@ -82,25 +84,15 @@ describe('looked-up entry', () => {
   });
 });
 
-interface AlertOptions {
-  header?: string;
-  subHeader?: string;
-  message?: string;
-  inputs?: { name: string; placeholder?: string }[];
-  buttons?: (string | { text: string; role?: string; handler?: (v?: unknown) => unknown })[];
-}
-
 describe('EditionProfilModalPage', () => {
   let auth: AuthServiceProvider;
-  let alerts: AlertOptions[];
+  let alerts: FakeAlerts;
   let lookups: [string, string][];
   let lookupReply: () => Promise<HttpAnswer>;
   let posts: { url: string; body: unknown }[];
   let saveReply: () => Promise<HttpAnswer>;
   let loadings: FakeLoadings;
   let logouts: number;
-  /** The alerts closed without a tap. */
-  let closedAlerts: AlertOptions[];
 
   const session = (): UserSession => ({
     userAccess: { userid: 'multi', password: null, saveSess: false },
@@ -116,11 +108,10 @@ describe('EditionProfilModalPage', () => {
   });
 
   async function open(user: UserSession | null = session()) {
-    alerts = [];
+    alerts = new FakeAlerts();
     lookups = [];
     posts = [];
     logouts = 0;
-    closedAlerts = [];
     loadings = new FakeLoadings();
     TestBed.configureTestingModule({
       providers: [
@@ -131,20 +122,7 @@ describe('EditionProfilModalPage', () => {
           provide: InternationalisationProvider,
           useValue: new MarkingTranslations({ 'Service indisponible': 'Indisponible' }),
         },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: AlertOptions) => {
-              let closed!: () => void;
-              const didDismiss = new Promise<void>((resolve) => (closed = resolve));
-              return {
-                present: async () => void alerts.push(options),
-                dismiss: async () => (closedAlerts.push(options), closed(), true),
-                onDidDismiss: () => didDismiss,
-              };
-            },
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: UsersServiceProvider,
           useValue: {
@@ -177,14 +155,8 @@ describe('EditionProfilModalPage', () => {
     return { page: fixture.componentInstance, fixture, el: fixture.nativeElement as HTMLElement };
   }
 
-  const messages = () => alerts.filter((a) => a.header === 'ORVEL Mobile').map((a) => a.subHeader);
-
-  /** Taps a button of the last alert by its text. */
-  function tap(text: string, values?: unknown) {
-    const button = alerts.at(-1)?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
-    if (!button || typeof button === 'string') throw new Error(`no button ${text}`);
-    button.handler?.(values);
-  }
+  const messages = () =>
+    alerts.shown.filter((a) => a.header === 'ORVEL Mobile').map((a) => a.subHeader);
 
   it('fills the form from the session as it is about to show', async () => {
     const { page, el } = await open();
@@ -210,13 +182,14 @@ describe('EditionProfilModalPage', () => {
       lookupReply = async () => ({ status: 200, body: '"Appartement Fès|30100061"' });
       const { page } = await open();
       await page.addCodeContribuable();
-      expect(alerts[0].header).toBe('Ajouter un code contribuable');
-      expect(alerts[0].inputs?.map((i) => [i.name, i.placeholder])).toEqual([
+      expect(alerts.shown[0].header).toBe('Ajouter un code contribuable');
+      expect(alerts.shown[0].inputs?.map((i) => [i.name, i.placeholder])).toEqual([
         ['reference_avis', "Référence de l'avis"],
         ['montant_avis', "Montant de l'avis"],
       ]);
-      tap('Ajouter', { reference_avis: ' 609000000003 ', montant_avis: '0.3' });
-      await settle(10);
+      const lookup = vi.spyOn(page, 'verifierContribuable');
+      await alerts.press('Ajouter', { reference_avis: ' 609000000003 ', montant_avis: '0.3' });
+      await lookup.mock.results[0].value;
       expect(lookups).toEqual([[' 609000000003 ', '0.3']]);
       expect(page.newCodesContrib().at(-1)).toBe('Appartement Fès|30100061');
       expect(messages()).toEqual([]);
@@ -280,12 +253,14 @@ describe('EditionProfilModalPage', () => {
       roles: '[{"id":"grpFonctMobile"}]',
     };
 
+    /** Confirms the save, and waits for it to end. */
     async function confirmSave(page: EditionProfilModalPage) {
+      const save = vi.spyOn(page, 'save');
       await page.editeForm();
-      expect(alerts.at(-1)?.header).toBe('Confirmer la mise à jour');
-      expect(alerts.at(-1)?.message).toBe('Voulez-vous enregistrer les modifications?');
-      tap('Enregistrer');
-      await settle(10);
+      expect(alerts.shown.at(-1)?.header).toBe('Confirmer la mise à jour');
+      expect(alerts.shown.at(-1)?.message).toBe('Voulez-vous enregistrer les modifications?');
+      await alerts.press('Enregistrer');
+      await save.mock.results[0].value;
     }
 
     it('posts the names and codes, and replaces the record in place on the session', async () => {
@@ -324,14 +299,15 @@ describe('EditionProfilModalPage', () => {
     it.each(['lastName', 'firstName'])(
       'one Enter in %s is one submission: one confirmation',
       async (name) => {
-        const { el } = await open();
+        const { el, page } = await open();
+        const submissions = vi.spyOn(page, 'editeForm');
         // The key press, then the form's submission that the same press makes.
         el.querySelector(`ion-input[name="${name}"]`)!.dispatchEvent(
           new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
         );
         el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-        await settle(10);
-        expect(alerts.map((a) => a.header)).toEqual(['Confirmer la mise à jour']);
+        await Promise.all(submissions.mock.results.map((result) => result.value));
+        expect(alerts.shown.map((a) => a.header)).toEqual(['Confirmer la mise à jour']);
       },
     );
 
@@ -340,8 +316,10 @@ describe('EditionProfilModalPage', () => {
       const { page } = await open();
       page.setName('firstName', 'Autre');
       await page.editeForm();
-      const cancel = alerts.at(-1)?.buttons?.[0];
+      const cancel = alerts.shown.at(-1)?.buttons?.[0];
       expect(cancel).toMatchObject({ text: 'Annuler', role: 'cancel' });
+      await alerts.press('Annuler');
+      expect(alerts.last().dismissed).toBe(true);
       expect(posts).toEqual([]);
       expect(page.data().firstName).toBe('Autre');
     });
@@ -390,12 +368,13 @@ describe('EditionProfilModalPage', () => {
       sessions.begin('TOKEN');
       const first = auth.currentUser as UserSession;
       await page.editeForm();
-      tap('Enregistrer');
-      await settle();
+      await alerts.press('Enregistrer');
+      await vi.waitFor(() => expect(posts).toHaveLength(1));
       sessions.begin('OTHER');
       auth.currentUser = { ...session(), LDAPData: { id: 'u2', username: 'autre' } };
+      const sessionLayer = watchDroppedAnswers();
       answer(reply(saved));
-      await settle(10);
+      await sessionLayer.dropped();
       expect(messages()).toEqual([]);
       expect(first.LDAPData.lastName).toBe('Berrada');
       expect(auth.currentUser?.LDAPData.username).toBe('autre');
@@ -414,7 +393,7 @@ describe('EditionProfilModalPage', () => {
       expect(el.textContent).not.toMatch(/Villa|Tétouan/);
       expect(page.data()).toEqual({ lastName: '', firstName: '' });
       expect(page.newCodesContrib()).toEqual([]);
-      expect(closedAlerts.map((a) => a.header)).toEqual([
+      expect(alerts.closed.map((a) => a.header)).toEqual([
         'Ajouter un code contribuable',
         'Confirmer la mise à jour',
       ]);

@@ -151,14 +151,15 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('one Enter in a field is one submission: one alert', async () => {
-    const { fixture } = open();
+    const { fixture, page } = open();
+    const submissions = vi.spyOn(page, 'resetPassword');
     const el = fixture.nativeElement as HTMLElement;
     // The key press, then the form's submission that the same press makes.
     el.querySelector('ion-input[name="login"]')!.dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
     );
     el.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all(submissions.mock.results.map((result) => result.value));
     expect(steps).toEqual(['alert Réinit | Vérifiez']);
   });
 

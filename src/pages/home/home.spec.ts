@@ -5,9 +5,11 @@ import { FakeInAppBrowser } from '../../platform/testing';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
-import { PageDoubles, pageDoubles, session, settle } from '../../testing/page-doubles';
+import { PageDoubles, pageDoubles, session } from '../../testing/page-doubles';
+import { overlaysAtRest, sent } from '../../testing/waits';
 import { HomePage } from './home';
 import { adaptImg, decodeAscii } from './news';
+import { ok } from '../../testing/answers';
 
 const BASE = 'https://orvel.example/api';
 const STATS = `${BASE}/Actualites/getStats`;
@@ -17,10 +19,6 @@ const NOW = Date.UTC(2026, 2, 10, 9, 0, 0);
 const bulletin = { imageURL: 'http://10.1.2.3:8080/img/b 1.png', title: 'Bulletin', content: 'B' };
 const article = { title: 'Nouveauté', content: 'N', link: 'https://orvel.example/a/1' };
 
-const ok = (body: unknown) => ({
-  status: 200,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 const failure = { status: 503, body: '' };
 
 interface Setup {
@@ -45,7 +43,10 @@ async function open(
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  await settle(10);
+  // The page has asked the back end, or has shown a stored copy and closed its indicator.
+  await vi.waitFor(() =>
+    expect(doubles.http.calls.length + doubles.loadings.closed).toBeGreaterThan(0),
+  );
   return {
     fixture,
     page: fixture.componentInstance,
@@ -58,12 +59,16 @@ async function open(
   };
 }
 
+/** Answers the call to `url` once the page has sent it. */
 async function answer(s: Setup, url: string, result: { status: number; body: string }) {
-  const call = s.d.http.last();
-  expect(call.url).toBe(url);
+  const call = await sent(() => s.d.http.calls.find((c) => c.url === url), `call to ${url}`);
   if (result.status >= 200 && result.status < 300) call.resolve(result);
   else call.reject(result);
-  await settle(10);
+}
+
+/** The load has ended: its indicator closed and its alert, if any, shown. */
+async function loaded(s: Setup) {
+  await overlaysAtRest(s.d, 1);
   s.fixture.detectChanges();
 }
 
@@ -82,10 +87,11 @@ describe('HomePage', () => {
   describe('load', () => {
     it('asks for the bulletins, then the news, and shows the bulletins first', async () => {
       const s = await open();
-      expect(s.d.loadings.open).toBe(1);
+      await vi.waitFor(() => expect(s.d.loadings.open).toBe(1));
       expect(s.d.http.urls()).toEqual([STATS]);
       await answer(s, STATS, ok({ stats: [bulletin] }));
       await answer(s, NEWS, ok({ news: [article] }));
+      await loaded(s);
 
       expect(s.d.loadings.open).toBe(0);
       expect(s.titles()).toEqual(['Bulletin']);
@@ -108,6 +114,7 @@ describe('HomePage', () => {
       const s = await open();
       await answer(s, STATS, ok(stats));
       await answer(s, NEWS, ok(news));
+      await loaded(s);
       expect(s.d.http.store.get('Actualites')).toEqual({ stats: keptStats, news: keptNews });
       expect(s.d.alerts.shown).toEqual([]);
       expect(s.d.loadings.open).toBe(0);
@@ -117,6 +124,7 @@ describe('HomePage', () => {
       const s = await open();
       await answer(s, STATS, ok({ stats: [] }));
       await answer(s, NEWS, ok({ news: null }));
+      await loaded(s);
       expect(s.d.http.store.has('Actualites')).toBe(false);
       expect(s.d.alerts.texts()).toEqual(['ORVEL Mobile | Service indisponible']);
       expect(s.d.loadings.open).toBe(0);
@@ -134,6 +142,7 @@ describe('HomePage', () => {
     ])('does not send the second call when the first %s', async (_case, result) => {
       const s = await open();
       await answer(s, STATS, result);
+      await loaded(s);
       expect(s.d.http.urls()).toEqual([STATS]);
       expect(s.d.alerts.texts()).toEqual(['ORVEL Mobile | Service indisponible']);
       expect(s.d.loadings.open).toBe(0);
@@ -145,6 +154,7 @@ describe('HomePage', () => {
       });
       await answer(s, STATS, ok({ stats: [bulletin] }));
       await answer(s, NEWS, failure);
+      await loaded(s);
       expect(s.titles()).toEqual(['Bulletin']);
       expect(s.d.alerts.shown).toEqual([]);
       expect(s.d.loadings.open).toBe(0);
@@ -153,6 +163,7 @@ describe('HomePage', () => {
     it('shows the alert when the stored copy holds no list', async () => {
       const s = await open({ store: storedCopy({ stats: null, news: null }, NOW - 5 * DAY_MS) });
       await answer(s, STATS, failure);
+      await loaded(s);
       expect(s.titles()).toEqual([]);
       expect(s.d.alerts.texts()).toEqual(['ORVEL Mobile | Service indisponible']);
     });
@@ -172,6 +183,7 @@ describe('HomePage', () => {
       s.page.chooseTab('news');
       await answer(s, STATS, ok({ stats: [bulletin] }));
       await answer(s, NEWS, ok({ news: [article] }));
+      await loaded(s);
       expect(s.titles()).toEqual(['Nouveauté']);
     });
   });
@@ -189,6 +201,7 @@ describe('HomePage', () => {
       ];
       await answer(s, STATS, ok({ stats: items }));
       await answer(s, NEWS, ok({}));
+      await loaded(s);
       const cards = (s.fixture.nativeElement as HTMLElement).querySelectorAll('.news-card');
       expect(cards).toHaveLength(2);
       expect(cards[0].querySelector('.news-title')?.textContent?.trim()).toBe('<b>Café & thé');
@@ -226,6 +239,7 @@ describe('HomePage', () => {
         Array.from({ length: 20_000 }, (_, i) => ({ title: `${title} ${i}`, content: 'x' }));
       await answer(s, STATS, ok({ stats: list('Bulletin') }));
       await answer(s, NEWS, ok({ news: list('News') }));
+      await loaded(s);
       expect(s.titles().length).toBeGreaterThan(0);
       expect(s.titles().length).toBeLessThan(20);
       expect(s.titles()[0]).toBe('Bulletin 0');
@@ -239,6 +253,7 @@ describe('HomePage', () => {
       const s = await open();
       await answer(s, STATS, ok({ stats: [bulletin] }));
       await answer(s, NEWS, ok({ news: [article] }));
+      await loaded(s);
       const card = () =>
         (s.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.news-card')!;
       card().click();

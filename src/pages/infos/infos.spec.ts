@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { NavService, PageRef } from '../../app/nav-service';
-import { pageDoubles, session, settle } from '../../testing/page-doubles';
+import { pageDoubles, session } from '../../testing/page-doubles';
 import { InfosPage } from './infos';
 
 async function open(user = session([]), theme = '0') {
@@ -17,24 +17,21 @@ async function open(user = session([]), theme = '0') {
   const fixture = TestBed.createComponent(InfosPage);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
-  await settle();
+  await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, page: fixture.componentInstance, d: doubles, modals, el };
 }
 
 describe('InfosPage', () => {
-  it('opens each document modal from its row, without a back-end call', async () => {
+  it.each([
+    ['row-faq', 'FAQPage'],
+    ['row-securite', 'SECURITEPage'],
+    ['row-mentions', 'MentionslegalesPage'],
+    ['row-conditions', 'ConditionsGeneralesPage'],
+  ])('opens from the row %s the modal %s, without a back-end call', async (row, modal) => {
     const s = await open();
-    for (const row of ['row-faq', 'row-securite', 'row-mentions', 'row-conditions']) {
-      s.el.querySelector<HTMLElement>(`.${row}`)!.click();
-      await settle();
-    }
-    expect(s.modals).toEqual([
-      'FAQPage',
-      'SECURITEPage',
-      'MentionslegalesPage',
-      'ConditionsGeneralesPage',
-    ]);
+    s.el.querySelector<HTMLElement>(`.${row}`)!.click();
+    expect(s.modals).toEqual([modal]);
     expect(s.d.http.calls).toEqual([]);
   });
 
@@ -42,8 +39,12 @@ describe('InfosPage', () => {
     const s = await open();
     s.page.presentFAQModal();
     s.page.presentFAQModal();
-    await settle();
-    expect(s.modals).toEqual(['FAQPage']);
+    // Another row, tapped until the first opening is over: the second tap was turned away.
+    await vi.waitFor(() => {
+      s.page.presentSecuriteModal();
+      expect(s.modals).toContain('SECURITEPage');
+    });
+    expect(s.modals).toEqual(['FAQPage', 'SECURITEPage']);
   });
 
   it.each([

@@ -6,13 +6,14 @@ import { environment } from '../../environments/environment';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { userAccess } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { FakeAlerts } from '../../testing/alerts';
 import { LoginPage } from './login';
 
 describe('LoginPage', () => {
   let logins: userAccess[];
   let answer: () => Promise<boolean>;
   let remembered: string | null;
-  let alerts: { header?: string; message?: string }[];
+  let alerts: FakeAlerts;
   let loadings: { message: string; dismissed: boolean }[];
   let nav: string[];
 
@@ -38,14 +39,7 @@ describe('LoginPage', () => {
             setRoot: async (page: string) => void nav.push(`root ${page}`),
           },
         },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: (typeof alerts)[number]) => ({
-              present: async () => void alerts.push(o),
-            }),
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: LoadingController,
           useValue: {
@@ -71,7 +65,7 @@ describe('LoginPage', () => {
     logins = [];
     answer = async () => true;
     remembered = null;
-    alerts = [];
+    alerts = new FakeAlerts();
     loadings = [];
     nav = [];
   });
@@ -89,7 +83,7 @@ describe('LoginPage', () => {
     await page.doLogin();
     expect(logins).toEqual([{ userid: 'bob', password: '', saveSess: false }]);
     expect(loadings).toEqual([{ message: 'Chargement des données', dismissed: true }]);
-    expect(alerts).toEqual([
+    expect(alerts.shown).toEqual([
       expect.objectContaining({
         header: 'ORVEL Mobile',
         message: 'Veuillez vérifier votre login, mot passe ou la connexion internet',
@@ -109,14 +103,14 @@ describe('LoginPage', () => {
     finish(true);
     await first;
     expect(followUp).toHaveBeenCalledTimes(1);
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
   });
 
   it('shows nothing when credentials are missing', async () => {
     answer = () => Promise.reject(new Error('Please insert credentials'));
     const { page } = await open();
     await page.doLogin({ userid: null, password: null, saveSess: false });
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     expect(loadings[0].dismissed).toBe(true);
   });
 
@@ -133,9 +127,8 @@ describe('LoginPage', () => {
 
       Object.assign(environment.demoAccount, { userid: 'demo', password: 'demo2027' });
       page.startDemo();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.waitFor(() => expect(shown).toEqual([true]));
       expect(logins).toEqual([{ userid: 'demo', password: 'demo2027', saveSess: false }]);
-      expect(shown).toEqual([true]);
     } finally {
       Object.assign(environment.demoAccount, saved);
     }

@@ -3,7 +3,7 @@ import { Events } from '../../app/events';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { HttpAnswer } from '../../providers/my-utils/answer';
 import { FormPair, MyUtilsProvider } from '../../providers/my-utils/my-utils';
-import { pageDoubles, session, settle } from '../../testing/page-doubles';
+import { pageDoubles, session } from '../../testing/page-doubles';
 import { LOGOUT_INDICATOR_MS, ModifyPwdPage } from './modify-pwd';
 
 type Reply = { answer: HttpAnswer } | { fail: HttpAnswer };
@@ -70,7 +70,6 @@ describe('ModifyPwdPage', () => {
     });
     type(page, 'old', newPwd, confPwd);
     await page.validerClick();
-    await settle();
     expect(posts).toEqual([]);
     expect(doubles.alerts.texts()).toEqual(['ORVEL Mobile | Différent!']);
     expect(doubles.loadings.open).toBe(0);
@@ -101,7 +100,8 @@ describe('ModifyPwdPage', () => {
       }) as typeof doubles.loadings.create;
       type(page, 'old', 'new', 'new');
       await page.validerClick();
-      await settle();
+      // The logout's indicator is not waited for.
+      await vi.waitFor(() => expect(doubles.loadings.open).toBe(1));
 
       expect(doubles.alerts.texts()).toEqual(['ORVEL Mobile | Modifié!']);
       expect(shown).toEqual([
@@ -144,7 +144,6 @@ describe('ModifyPwdPage', () => {
     });
     type(page, 'old', 'new', 'new');
     await page.validerClick();
-    await settle();
     expect(doubles.alerts.texts()).toEqual([`ORVEL Mobile | ${text}`]);
     expect(doubles.loadings.open).toBe(0);
     expect(logouts).toEqual([]);
@@ -163,7 +162,7 @@ describe('ModifyPwdPage', () => {
     };
     type(page, 'old', 'new', 'new');
     const first = page.validerClick();
-    await settle();
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
     await page.validerClick();
     expect(posts).toHaveLength(1);
 

@@ -119,7 +119,6 @@ describe('ProfilPage', () => {
     const { page } = await open(session({}));
     page.showEdit();
     page.dismiss();
-    await Promise.resolve();
     expect(modals).toEqual(['EditionProfilModalPage']);
     expect(dismissed).toBe(1);
     expect(page.getLabelofCode('Label|123|x')).toBe('Label');

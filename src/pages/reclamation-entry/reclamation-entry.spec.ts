@@ -93,10 +93,12 @@ describe('ReclamationEntryPage', () => {
 
   async function open() {
     const fixture = TestBed.createComponent(ReclamationEntryPage);
+    const page = fixture.componentInstance;
+    const load = vi.spyOn(page, 'getTypeReclamants');
     fixture.detectChanges();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return fixture.componentInstance;
+    // The types load the page starts itself, to its end.
+    await load.mock.results[0].value;
+    return page;
   }
 
   it.each<[string, () => Promise<HttpAnswer>, string[]]>([
@@ -118,7 +120,7 @@ describe('ReclamationEntryPage', () => {
     answer = reply;
     const page = await open();
     expect(codes(page.foundReclamations())).toEqual(expected);
-    expect(dismissed).toBe(1);
+    await vi.waitFor(() => expect(dismissed).toBe(1));
   });
 
   it('falls back to the ten types with AUTRES last', () => {

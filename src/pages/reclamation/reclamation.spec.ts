@@ -17,8 +17,12 @@ import {
   UploadResult,
 } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
+import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { ThemesProvider } from '../../providers/themes/themes';
+import { FakeAlerts } from '../../testing/alerts';
+import { DatedCacheWatch, watchDatedCache } from '../../testing/waits';
 import { ReclamationPage } from './reclamation';
+import { ok } from '../../testing/answers';
 
 const TYPES: TypeReclamant[] = [
   { code: 'CLIENT_BANQUE', libelle: 'Client de la banque', id: 1, typeActeurId: null },
@@ -35,7 +39,6 @@ const indexOf = (code: string) => TYPES.findIndex((t) => t.code === code);
 
 const VISITORS = 'reclamationPosts_unknow_user';
 const RECONNECT = 'Vérifier votre connexion, et réessayer..';
-const ok = (value: unknown): HttpAnswer => ({ status: 200, body: JSON.stringify(value) });
 const VILLES = ok({
   villes: [
     { id: 3, code: 'ZETA', libelle: 'Zeta' },
@@ -85,10 +88,6 @@ class FakeService {
     this.answer('getActeursCollectiviteLocale', [city]);
 }
 
-const flush = async (rounds = 8) => {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
 const session = {
   userAccess: { userid: 'sara', password: null, saveSess: false },
   tokenData: { id: 'tok' },
@@ -112,16 +111,24 @@ const file = (name: string): PickedFile => ({
 describe('ReclamationPage', () => {
   let service: FakeService;
   let prefs: MemoryPrefs;
-  let alerts: { header?: string; subHeader?: string; inputs?: { value?: string }[] }[];
+  let alerts: FakeAlerts;
   let loadings: { shown: string[]; dismissed: number };
   let nav: { pop: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let auth: { currentUser: UserSession | null };
   let online: boolean;
+  let cache: DatedCacheWatch;
+
+  /** Every list load the page has started has reached it, and its alerts are on screen. */
+  const atRest = () =>
+    vi.waitFor(() => {
+      expect(cache.ended.length).toBe(cache.started.length);
+      expect(alerts.building).toBe(0);
+    });
 
   beforeEach(() => {
     service = new FakeService();
     prefs = new MemoryPrefs();
-    alerts = [];
+    alerts = new FakeAlerts();
     loadings = { shown: [], dismissed: 0 };
     nav = { pop: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
     // The page closes itself through the real removal, over the fake pop.
@@ -138,15 +145,7 @@ describe('ReclamationPage', () => {
         { provide: ThemesProvider, useValue: { currentTheme: '2' } },
         { provide: InternationalisationProvider, useValue: { getTranslationOf: (t: string) => t } },
         { provide: FilePicker, useValue: new FakeFilePicker() },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: (typeof alerts)[number]) => {
-              alerts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: LoadingController,
           useValue: {
@@ -164,6 +163,7 @@ describe('ReclamationPage', () => {
     });
     // The views are checked in the browser; these tests drive the page's logic.
     TestBed.overrideComponent(ReclamationPage, { set: { template: '' } });
+    cache = watchDatedCache(TestBed.inject(SyncServiceProvider));
   });
 
   async function open(code: string) {
@@ -171,7 +171,7 @@ describe('ReclamationPage', () => {
     fixture.componentRef.setInput('reclamations', TYPES);
     fixture.componentRef.setInput('selectedIdx', indexOf(code));
     fixture.detectChanges();
-    await flush();
+    await atRest();
     return fixture.componentInstance;
   }
 
@@ -183,7 +183,7 @@ describe('ReclamationPage', () => {
     page.message.set('Objet');
   }
 
-  const subHeaders = () => alerts.map((a) => a.subHeader);
+  const subHeaders = () => alerts.shown.map((a) => a.subHeader);
 
   describe('loading chains', () => {
     it.each([
@@ -205,8 +205,8 @@ describe('ReclamationPage', () => {
     ])('%s asks for %j, then closes its indicator', async (code, calls) => {
       const page = await open(code);
       expect(service.calls).toEqual(calls);
-      expect(loadings.dismissed).toBe(1);
-      expect(alerts).toEqual([]);
+      await vi.waitFor(() => expect(loadings.dismissed).toBe(1));
+      expect(alerts.shown).toEqual([]);
       expect(page.currentTheme()).toBe('0');
     });
 
@@ -248,13 +248,13 @@ describe('ReclamationPage', () => {
       service.answers[failing] = answer;
       const page = await open('ORDONNATEUR_SOUS_ORDONNATEUR');
       expect(subHeaders()).toEqual([message]);
-      expect(alerts[0].header).toBe('ORVEL Mobile');
+      expect(alerts.shown[0].header).toBe('ORVEL Mobile');
       expect(nav.pop).toHaveBeenCalledTimes(1);
       expect(service.calls.at(-1)).toContain(failing);
       // A closed page takes no more answers: no second alert, no second pop.
       page.villeSelected('1');
-      await flush();
-      expect(alerts).toHaveLength(1);
+      await atRest();
+      expect(alerts.shown).toHaveLength(1);
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
 
@@ -262,7 +262,7 @@ describe('ReclamationPage', () => {
       service.answers['getVilles'] = ok({ other: [] });
       const page = await open('PENSIONNE');
       expect(service.calls).toEqual(['getVilles']);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
       expect(nav.pop).not.toHaveBeenCalled();
       expect(page.foundVilles()).toEqual([]);
     });
@@ -273,14 +273,14 @@ describe('ReclamationPage', () => {
       const page = await open('PENSIONNE');
       service.calls.length = 0;
       page.selectChanged({ field: 'villeID' } as never, '1');
-      await flush();
+      await atRest();
       expect(service.calls).toEqual(['getPosts:PENSIONNE:ALPHA']);
       expect(prefs.data.has('ReclamationsPosts__PENSIONNE__ALPHA')).toBe(true);
       expect(page.foundPosts()).toEqual([{ code: '101', libelle: 'Poste' }]);
       page.postID.set('101');
 
       page.selectChanged({ field: 'villeID' } as never, '');
-      await flush();
+      await atRest();
       expect(service.calls).toHaveLength(1);
       expect(page.villeID()).toBe('');
       expect(page.postID()).toBe('');
@@ -291,7 +291,7 @@ describe('ReclamationPage', () => {
       const page = await open('COLLECTIVITE_LOCALE');
       service.calls.length = 0;
       page.selectChanged({ field: 'villeID' } as never, '3');
-      await flush();
+      await atRest();
       expect(service.calls).toEqual([
         'getActeursCollectiviteLocale:ZETA',
         'getPosts:COLLECTIVITE_LOCALE:ZETA',
@@ -304,13 +304,13 @@ describe('ReclamationPage', () => {
       const page = await open('CLIENT_BANQUE');
       service.answers['getPosts'] = { status: 200, body: 'not json' };
       page.selectChanged({ field: 'villeID' } as never, '1');
-      await flush();
-      expect(alerts).toEqual([]);
+      await atRest();
+      expect(alerts.shown).toEqual([]);
       expect(nav.pop).not.toHaveBeenCalled();
 
       service.answers['getPosts'] = 'fails';
       page.selectChanged({ field: 'villeID' } as never, '3');
-      await flush();
+      await atRest();
       expect(subHeaders()).toEqual([RECONNECT]);
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
@@ -321,12 +321,14 @@ describe('ReclamationPage', () => {
       service.answers['getPosts'] = () =>
         new Promise((resolve) => (release = () => resolve(POSTES)));
       page.selectChanged({ field: 'villeID' } as never, '1');
-      await flush();
+      await vi.waitFor(() => expect(release).toBeDefined());
       service.answers['getPosts'] = ok({ postes: [{ code: '300', libelle: 'Zeta poste' }] });
       page.selectChanged({ field: 'villeID' } as never, '3');
-      await flush();
+      await vi.waitFor(() =>
+        expect(page.foundPosts()).toEqual([{ code: '300', libelle: 'Zeta poste' }]),
+      );
       release();
-      await flush();
+      await atRest();
       expect(page.foundPosts()).toEqual([{ code: '300', libelle: 'Zeta poste' }]);
     });
   });
@@ -387,6 +389,7 @@ describe('ReclamationPage', () => {
       const page = await open('ETUDIANT');
       fillCommon(page);
       await page.postReclamation();
+      await atRest();
       expect(subHeaders()).toEqual(['Vous devez vérifier ces champs: \nCNE']);
       expect(service.uploadFiles).not.toHaveBeenCalled();
       expect(service.postReclamation).not.toHaveBeenCalled();
@@ -397,20 +400,20 @@ describe('ReclamationPage', () => {
       const page = await ready();
       page.files.set([file('a.txt'), file('b.txt')]);
       await page.postReclamation();
+      await atRest();
 
       expect(service.uploadFiles.mock.calls[0][0].map((f) => f.name)).toEqual(['a.txt', 'b.txt']);
       const record = service.postReclamation.mock.calls[0][0];
       expect(record._piecesJointes).toEqual([{ name: 'a.txt' }, { name: 'b.txt' }]);
       expect(record.reclamantId).toBe(4);
       expect(loadings.shown).toContain('Envoie des données...');
-      const prompt = alerts.at(-1)!;
+      const prompt = alerts.shown.at(-1)!;
       expect(prompt.header).toBe('Orvel Mobile');
       expect(prompt.subHeader).toBe('Veuillez enregistrer la référence de votre réclamation:');
       expect(prompt.inputs?.[0].value).toBe('REC-42');
       expect(nav.pop).toHaveBeenCalledTimes(1);
-      await flush();
+      await vi.waitFor(() => expect(stored('reclamationPosts_dir-7')).toHaveLength(1));
       const list = stored('reclamationPosts_dir-7');
-      expect(list).toHaveLength(1);
       expect(list[0]).toMatchObject({ postObject: { reference: 'REC-42' }, sent: true });
       expect(typeof list[0].id).toBe('string');
       expect(stored()).toEqual([]);
@@ -456,16 +459,17 @@ describe('ReclamationPage', () => {
         page.files.set([file('a.txt')]);
         arrange(service);
         await page.postReclamation();
-        await flush();
+        await atRest();
         expect(subHeaders()).toEqual([message]);
         expect(nav.pop).not.toHaveBeenCalled();
         expect(stored()).toEqual([]);
         expect(page.lastName()).toBe('Alami');
         expect(page.files()).toHaveLength(1);
-        expect(loadings.dismissed).toBeGreaterThanOrEqual(2);
+        await vi.waitFor(() => expect(loadings.dismissed).toBeGreaterThanOrEqual(2));
 
         await page.postReclamation();
-        expect(alerts.at(-1)?.inputs?.[0].value).toBe('REC-42');
+        await atRest();
+        expect(alerts.shown.at(-1)?.inputs?.[0].value).toBe('REC-42');
       },
     );
 
@@ -474,6 +478,7 @@ describe('ReclamationPage', () => {
       const page = await ready();
       page.files.set([file('a.txt')]);
       await page.postReclamation();
+      await atRest();
       expect(service.uploadFiles).not.toHaveBeenCalled();
       expect(service.postReclamation).not.toHaveBeenCalled();
       const [entry] = stored();
@@ -493,6 +498,7 @@ describe('ReclamationPage', () => {
       prefs.failWrites = (key) => key.startsWith('reclamationPosts_');
       const page = await ready();
       await page.postReclamation();
+      await atRest();
       expect(subHeaders()).toEqual([
         "La réclamation n'a pas pu être enregistrée sur le téléphone, veuillez réessayer",
       ]);
@@ -507,7 +513,7 @@ describe('ReclamationPage', () => {
       gone.blob.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
       page.files.set([file('a.txt'), gone]);
       await page.postReclamation();
-      await flush();
+      await atRest();
 
       expect(subHeaders()).toEqual([
         "La réclamation n'a pas pu être enregistrée sur le téléphone, veuillez réessayer",
@@ -523,7 +529,7 @@ describe('ReclamationPage', () => {
       let answer!: (value: unknown) => void;
       service.postReclamation.mockImplementationOnce(() => new Promise((r) => (answer = r)));
       const first = page.postReclamation();
-      await flush();
+      await vi.waitFor(() => expect(service.postReclamation).toHaveBeenCalled());
       await page.postReclamation();
       answer({ reference: 'REC-1' });
       await first;

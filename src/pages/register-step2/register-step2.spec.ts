@@ -7,7 +7,8 @@ import {
   newAdherentRecord,
 } from '../../providers/users-service/users-service';
 import { FakeUsersService, json } from '../../providers/users-service/testing';
-import { settle } from '../../testing/page-doubles';
+import { PageDoubles } from '../../testing/page-doubles';
+import { overlaysAtRest, sent } from '../../testing/waits';
 import { accountPageDoubles } from '../register/testing';
 import { RegisterStep2Page } from './register-step2';
 
@@ -57,17 +58,19 @@ function open(user: AdherentRecord = record(), realService = false) {
   return { fixture, page, d: doubles, users, roots, user };
 }
 
-/** Runs an action and answers the calls it makes, in order. */
-async function run(users: FakeUsersService, action: Promise<unknown>, ...replies: Reply[]) {
+/** Runs an action, answers the calls it makes in order, and waits for it to end. */
+async function run(
+  { d, users }: { d: PageDoubles; users: FakeUsersService },
+  action: Promise<unknown>,
+  ...replies: Reply[]
+) {
   for (const reply of replies) {
-    await settle(10);
-    const call = users.next();
-    if (!call) throw new Error(`no call to answer with ${JSON.stringify(reply)}`);
+    const call = await sent(() => users.next(), `call to answer with ${JSON.stringify(reply)}`);
     if ('ok' in reply) call.resolve(reply.ok);
     else call.reject(reply.fail);
   }
   await action;
-  await settle(10);
+  await overlaysAtRest(d);
 }
 
 function typeNotice(page: RegisterStep2Page, reference = '609000000001', montant = '1850.75') {
@@ -95,15 +98,15 @@ describe('RegisterStep2Page', () => {
       page.reference_avis.set(reference);
       page.montant_avis.set(montant);
       await page.addCodeContribuable();
-      expect(d.alerts.texts()).toEqual([CHECK]);
+      await vi.waitFor(() => expect(d.alerts.texts()).toEqual([CHECK]));
       expect(users.calls).toEqual([]);
     });
 
     it('lists a code once when the same notice is looked up twice', async () => {
-      const { page, users, user, fixture } = open();
+      const { page, d, users, user, fixture } = open();
       typeNotice(page);
-      await run(users, page.addCodeContribuable(), ok(ENTRY));
-      await run(users, page.addCodeContribuable(), ok(ENTRY));
+      await run({ d, users }, page.addCodeContribuable(), ok(ENTRY));
+      await run({ d, users }, page.addCodeContribuable(), ok(ENTRY));
       expect(users.calls[0].args).toEqual(['609000000001', '1850.75']);
       expect(user.codeContribuables).toEqual(['30100051']);
       fixture.detectChanges();
@@ -124,7 +127,7 @@ describe('RegisterStep2Page', () => {
     ])('adds nothing for %s', async (_name, reply, alert) => {
       const { page, d, users, user } = open();
       typeNotice(page);
-      await run(users, page.addCodeContribuable(), reply);
+      await run({ d, users }, page.addCodeContribuable(), reply);
       expect(d.alerts.texts()).toEqual([alert]);
       expect(user.codeContribuables).toEqual([]);
       expect(d.loadings.open).toBe(0);
@@ -137,8 +140,7 @@ describe('RegisterStep2Page', () => {
         const { page, d } = open(record(), true);
         typeNotice(page, '..', '12');
         await page.addCodeContribuable();
-        await settle(10);
-        expect(d.alerts.texts()).toEqual([CHECK]);
+        await vi.waitFor(() => expect(d.alerts.texts()).toEqual([CHECK]));
         expect(d.http.calls).toEqual([]);
       } finally {
         ApiUrls.mainUrlSsl = base;
@@ -146,9 +148,9 @@ describe('RegisterStep2Page', () => {
     });
 
     it('empties the record codes when the toggle goes off, keeping the typed notice', async () => {
-      const { page, users, user } = open();
+      const { page, d, users, user } = open();
       typeNotice(page);
-      await run(users, page.addCodeContribuable(), ok(ENTRY));
+      await run({ d, users }, page.addCodeContribuable(), ok(ENTRY));
       page.contribuableFlagShow(false);
       page.contribuableFlagShow(true);
       expect(user.codeContribuables).toEqual([]);
@@ -172,7 +174,7 @@ describe('RegisterStep2Page', () => {
     ])('shows its message for %s and leaves the record alone', async (_name, reply, alert) => {
       const { page, d, users, user } = open();
       typeFonctionnaire(page);
-      await run(users, page.validerFonctionnaire(), reply);
+      await run({ d, users }, page.validerFonctionnaire(), reply);
       expect(users.calls[0].args).toEqual(['1234567', '2012-09-01', '9850,4']);
       expect(d.alerts.texts()).toEqual([alert]);
       expect('kov' in user).toBe(false);
@@ -198,7 +200,7 @@ describe('RegisterStep2Page', () => {
               : {},
         ),
       );
-      await run(users, page.newUser(), ...replies);
+      await run({ d, users }, page.newUser(), ...replies);
       expect(users.operations()).toEqual(operations);
       const sent = users.last().args[0] as AdherentRecord;
       expect(sent.codeContribuables).toEqual(taxpayer ? ['30100051'] : []);
@@ -215,7 +217,7 @@ describe('RegisterStep2Page', () => {
     ])('stops when the civil-servant check answers %s', async (_name, reply, alerts) => {
       const { page, d, users, user } = open();
       typeFonctionnaire(page);
-      await run(users, page.newUser(), reply);
+      await run({ d, users }, page.newUser(), reply);
       expect(users.operations()).toEqual(['checkFonctionnaireData']);
       expect(d.alerts.texts()).toEqual(alerts);
       expect('kov' in user).toBe(false);
@@ -224,11 +226,11 @@ describe('RegisterStep2Page', () => {
     it('stops at emptied notice fields, even with codes added before', async () => {
       const { page, d, users, user } = open();
       typeNotice(page);
-      await run(users, page.addCodeContribuable(), ok(ENTRY));
+      await run({ d, users }, page.addCodeContribuable(), ok(ENTRY));
       page.reference_avis.set('');
       await page.newUser();
+      await vi.waitFor(() => expect(d.alerts.texts()).toEqual([CHECK]));
       expect(users.operations()).toEqual(['calculateCodeContribuable']);
-      expect(d.alerts.texts()).toEqual([CHECK]);
       expect(user.codeContribuables).toEqual(['30100051']);
     });
 
@@ -251,7 +253,7 @@ describe('RegisterStep2Page', () => {
       ['an unreadable success', { fail: new UnreadableReplyError() }, [FALLBACK]],
     ])('keeps the page as it was after %s', async (_name, reply, alerts) => {
       const { page, d, users, roots } = open();
-      await run(users, page.newUser(), reply);
+      await run({ d, users }, page.newUser(), reply);
       expect(d.alerts.texts()).toEqual(alerts);
       expect(roots).toEqual([]);
       expect(d.loadings.open).toBe(0);
@@ -259,29 +261,29 @@ describe('RegisterStep2Page', () => {
 
     it('counts an empty creation answer as a success', async () => {
       const { page, d, users, roots } = open();
-      await run(users, page.newUser(), ok(null));
+      await run({ d, users }, page.newUser(), ok(null));
       expect(d.alerts.texts()).toEqual([CREATED]);
       expect(roots).toEqual(['RegisterValidatePage']);
     });
 
     it('sends no kov once the toggle is off after a failed creation', async () => {
-      const { page, users, user } = open();
+      const { page, d, users, user } = open();
       typeFonctionnaire(page);
-      await run(users, page.newUser(), ok({ result: 1 }), fail(500));
+      await run({ d, users }, page.newUser(), ok({ result: 1 }), fail(500));
       expect(user.kov).toBe('1234567');
       page.fonctionnaireFlagShow(false);
-      await run(users, page.newUser(), ok({}));
+      await run({ d, users }, page.newUser(), ok({}));
       const sent = users.last().args[0] as AdherentRecord;
       expect('kov' in sent).toBe(false);
     });
 
     it('runs one chain at a time', async () => {
-      const { page, users, roots } = open();
+      const { page, d, users, roots } = open();
       const first = page.newUser();
-      await settle(10);
+      await sent(() => users.next());
       await page.newUser();
       expect(users.operations()).toEqual(['sendAdherentData']);
-      await run(users, first, ok({}));
+      await run({ d, users }, first, ok({}));
       expect(roots).toEqual(['RegisterValidatePage']);
     });
   });
@@ -290,7 +292,7 @@ describe('RegisterStep2Page', () => {
     const { page, d } = open();
     const create = vi.spyOn(d.loadings, 'create');
     void page.newUser();
-    await settle(10);
+    await vi.waitFor(() => expect(d.loadings.open).toBe(1));
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'Chargement des données...',
@@ -298,8 +300,8 @@ describe('RegisterStep2Page', () => {
         duration: 15_000,
       }),
     );
+    // A page change would close it at once, as it closes any other indicator.
     document.dispatchEvent(new CustomEvent('ionNavWillChange'));
-    await settle(10);
     expect(d.loadings.open).toBe(1);
   });
 });

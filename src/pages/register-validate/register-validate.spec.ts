@@ -5,7 +5,8 @@ import {
 } from '../../providers/users-service/users-service';
 import { FakeUsersService } from '../../providers/users-service/testing';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { MarkingTranslations, settle } from '../../testing/page-doubles';
+import { MarkingTranslations, PageDoubles } from '../../testing/page-doubles';
+import { overlaysAtRest, sent } from '../../testing/waits';
 import { accountPageDoubles } from '../register/testing';
 import { RegisterValidatePage } from './register-validate';
 
@@ -36,17 +37,21 @@ function type(page: RegisterValidatePage, login: string, password: string, code:
   page.codeValidation.set(code);
 }
 
-async function submit(page: RegisterValidatePage, users: FakeUsersService, reply: unknown) {
+async function submit(
+  page: RegisterValidatePage,
+  d: PageDoubles,
+  users: FakeUsersService,
+  reply: unknown,
+) {
   const done = page.validateAccount();
-  await settle(10);
-  const call = users.next();
+  const call = await sent(() => users.next());
   if (reply instanceof Error || (typeof reply === 'object' && reply && 'status' in reply)) {
-    call?.reject(reply);
+    call.reject(reply);
   } else {
-    call?.resolve(reply);
+    call.resolve(reply);
   }
   await done;
-  await settle(10);
+  await overlaysAtRest(d);
 }
 
 describe('RegisterValidatePage', () => {
@@ -67,9 +72,9 @@ describe('RegisterValidatePage', () => {
   });
 
   it('sends the login and code trimmed and the password as typed', async () => {
-    const { page, users } = open();
+    const { page, d, users } = open();
     type(page, '  ', ' pass word ', ' 482915 ');
-    await submit(page, users, { user: 0 });
+    await submit(page, d, users, { user: 0 });
     expect(users.calls[0].args).toEqual([
       { login: '', passwd: ' pass word ', codeActivation: '482915' },
     ]);
@@ -90,7 +95,7 @@ describe('RegisterValidatePage', () => {
   ])('reads %s', async (_name, reply, alerts, activated) => {
     const { page, d, users, roots } = open();
     type(page, 'attente', 'attente2027', '482915');
-    await submit(page, users, reply);
+    await submit(page, d, users, reply);
     expect(d.alerts.texts()).toEqual(alerts);
     expect(roots).toEqual(activated ? ['LoginPage'] : []);
     expect(d.loadings.open).toBe(0);
@@ -109,7 +114,7 @@ describe('RegisterValidatePage', () => {
   ])('shows for %s: %j, keeping the fields', async (_name, error, alerts) => {
     const { page, d, users } = open();
     type(page, 'attente', 'attente2027', '482915');
-    await submit(page, users, error);
+    await submit(page, d, users, error);
     expect(d.alerts.texts()).toEqual(alerts);
     expect(d.loadings.open).toBe(0);
     expect([page.login(), page.password(), page.codeValidation()]).toEqual([

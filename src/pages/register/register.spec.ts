@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { FakeUsersService, json } from '../../providers/users-service/testing';
-import { settle } from '../../testing/page-doubles';
+import { PageDoubles } from '../../testing/page-doubles';
+import { overlaysAtRest, sent } from '../../testing/waits';
 import { accountPageDoubles } from './testing';
 import { RegisterPage } from './register';
 import { RegisterForm, isEmailSyntax, loginRule } from './register-rules';
@@ -38,15 +39,19 @@ function fill(page: RegisterPage, form: Partial<RegisterForm>) {
 }
 
 /** Runs "Suivant" and answers the login and e-mail checks with the given replies. */
-async function submit(page: RegisterPage, users: FakeUsersService, ...replies: unknown[]) {
+async function submit(
+  page: RegisterPage,
+  { d, users }: { d: PageDoubles; users: FakeUsersService },
+  ...replies: unknown[]
+) {
   const chain = page.newUser();
   for (const reply of replies) {
-    await settle(10);
-    if (reply instanceof Error) users.last().reject({ status: 503, body: '' });
-    else users.last().resolve(reply);
+    const call = await sent(() => users.next());
+    if (reply instanceof Error) call.reject({ status: 503, body: '' });
+    else call.resolve(reply);
   }
   await chain;
-  await settle(10);
+  await overlaysAtRest(d);
 }
 
 describe('registration rules', () => {
@@ -119,7 +124,9 @@ describe('RegisterPage', () => {
     const { page, d, users } = open();
     fill(page, { comfirmPassword: confirmation });
     await page.newUser();
-    expect(d.alerts.texts()).toEqual(['Error | Erreur de confirmation du mot de passe']);
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual(['Error | Erreur de confirmation du mot de passe']),
+    );
     expect(users.calls).toEqual([]);
   });
 
@@ -127,7 +134,9 @@ describe('RegisterPage', () => {
     const { page, d, users } = open();
     fill(page, { password: '        ', comfirmPassword: '        ' });
     await page.newUser();
-    expect(d.alerts.texts()).toEqual(['Error | Erreur de confirmation du mot de passe']);
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual(['Error | Erreur de confirmation du mot de passe']),
+    );
     expect(users.calls).toEqual([]);
   });
 
@@ -157,7 +166,7 @@ describe('RegisterPage', () => {
   ])('reads the login answer %s', async (_name, replies, operations, alerts) => {
     const { page, d, users } = open();
     fill(page, {});
-    await submit(page, users, ...replies);
+    await submit(page, { d, users }, ...replies);
     expect(users.operations()).toEqual(operations);
     expect(d.alerts.texts()).toEqual(alerts);
     expect(d.loadings.open).toBe(0);
@@ -166,7 +175,7 @@ describe('RegisterPage', () => {
   it('tests the e-mail syntax after the login and before its check', async () => {
     const { page, d, users } = open();
     fill(page, { mail: 'sara@example' });
-    await submit(page, users, json({ result: 0 }));
+    await submit(page, { d, users }, json({ result: 0 }));
     expect(users.operations()).toEqual(['checkLoginAvailability']);
     expect(d.alerts.texts()).toEqual([' | Merci de vérifier votre e-mail']);
     expect(d.nav.pushed).toEqual([]);
@@ -188,7 +197,7 @@ describe('RegisterPage', () => {
   ])('reads the e-mail answer %s', async (_name, reply, alerts, pushed) => {
     const { page, d, users } = open();
     fill(page, {});
-    await submit(page, users, json({ result: 0 }), reply);
+    await submit(page, { d, users }, json({ result: 0 }), reply);
     expect(users.calls[1].args).toEqual(['sara@example.ma']);
     expect(d.alerts.texts()).toEqual(alerts);
     expect(d.nav.pushed.length).toBe(pushed ? 1 : 0);
@@ -202,7 +211,7 @@ describe('RegisterPage', () => {
       comfirmPassword: 'mot de passe',
     });
     const before = Date.now();
-    await submit(page, users, json({ result: 0 }), json({ result: false }));
+    await submit(page, { d, users }, json({ result: 0 }), json({ result: false }));
     expect(d.nav.pushed).toHaveLength(1);
     const { page: pushed, params } = d.nav.pushed[0];
     expect(pushed).toBe('RegisterStep2Page');
@@ -228,12 +237,11 @@ describe('RegisterPage', () => {
     const { page, d, users } = open();
     fill(page, {});
     const first = page.newUser();
-    await settle(10);
+    const loginCheck = await sent(() => users.next());
     await page.newUser();
     expect(users.operations()).toEqual(['checkLoginAvailability']);
-    users.last().resolve(json({ result: 0 }));
-    await settle(10);
-    users.last().resolve(json({}));
+    loginCheck.resolve(json({ result: 0 }));
+    (await sent(() => users.next())).resolve(json({}));
     await first;
     expect(d.nav.pushed).toHaveLength(1);
   });
@@ -244,7 +252,8 @@ describe('RegisterPage', () => {
     const create = vi.spyOn(loadings, 'create');
     fill(page, {});
     void page.newUser();
-    await settle(10);
+    const loadings2 = loadings as unknown as { open: number };
+    await vi.waitFor(() => expect(loadings2.open).toBe(1));
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'Please wait ...',
@@ -252,12 +261,9 @@ describe('RegisterPage', () => {
         duration: 15_000,
       }),
     );
-    const loadings2 = loadings as unknown as { open: number };
-    expect(loadings2.open).toBe(1);
     document.dispatchEvent(new CustomEvent('ionNavWillChange'));
-    await settle(10);
-    expect(loadings2.open).toBe(0);
-    users.last().resolve(json({ result: 1 }));
+    await vi.waitFor(() => expect(loadings2.open).toBe(0));
+    (await sent(() => users.next())).resolve(json({ result: 1 }));
   });
 
   it('goes back to the login page on "Annuler"', () => {

@@ -9,6 +9,7 @@ import { HttpAnswer } from '../../providers/my-utils/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ThemesProvider } from '../../providers/themes/themes';
+import { FakeAlerts } from '../../testing/alerts';
 import { ReglagesPage, reglagesColours, unsubscribeOutcome } from './reglages';
 
 describe('unsubscribe answer', () => {
@@ -51,7 +52,7 @@ const user: UserSession = {
 };
 
 describe('ReglagesPage', () => {
-  let alerts: { header?: string; subHeader?: string; message?: string; buttons?: unknown[] }[];
+  let alerts: FakeAlerts;
   let gets: string[];
   let unsubscribeAnswer: () => Promise<HttpAnswer>;
   let auth: { currentUser: UserSession | null };
@@ -63,7 +64,7 @@ describe('ReglagesPage', () => {
   let language: string;
 
   async function open(session: UserSession | null) {
-    alerts = [];
+    alerts = new FakeAlerts();
     gets = [];
     nav = { pushed: [], roots: [], modals: [] };
     chosenTheme = [];
@@ -105,14 +106,7 @@ describe('ReglagesPage', () => {
             modal: async (page: string) => void nav.modals.push(page),
           },
         },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: (typeof alerts)[number]) => ({
-              present: async () => void alerts.push(o),
-            }),
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: LoadingController,
           useValue: {
@@ -173,8 +167,7 @@ describe('ReglagesPage', () => {
     expect(nav.pushed).toEqual(['ModifyPwdPage']);
 
     page.onNotificationChange(true);
-    await Promise.resolve();
-    expect(prefs.stored('notification')).toBe(true);
+    await vi.waitFor(() => expect(prefs.stored('notification')).toBe(true));
 
     page.onThemeChosen('1');
     expect(chosenTheme).toEqual(['1']);
@@ -204,7 +197,7 @@ describe('ReglagesPage', () => {
       events.subscribe('user:doLogout', doLogout);
       await page.unsubscribe();
       expect(gets).toEqual(['/api/AppUsers/alice/supprimerProfile?access_token=TOKEN']);
-      expect(alerts.at(-1)?.subHeader).toBe('~Refus du service');
+      expect(alerts.shown.at(-1)?.subHeader).toBe('~Refus du service');
       expect(doLogout).not.toHaveBeenCalled();
     });
 
@@ -221,7 +214,7 @@ describe('ReglagesPage', () => {
       const doLogout = vi.fn();
       TestBed.inject(Events).subscribe('user:doLogout', doLogout);
       await page.unsubscribe();
-      expect(alerts.at(-1)?.subHeader).toBe('~Service indisponible');
+      expect(alerts.shown.at(-1)?.subHeader).toBe('~Service indisponible');
       expect(doLogout).not.toHaveBeenCalled();
     });
 
@@ -238,17 +231,21 @@ describe('ReglagesPage', () => {
       events.publish('user:logout', Date.now());
       events.publish('user:logout', Date.now());
       await vi.advanceTimersByTimeAsync(999);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(alerts.map((a) => a.subHeader)).toEqual(['~Désinscription avec success']);
+      expect(alerts.shown.map((a) => a.subHeader)).toEqual(['~Désinscription avec success']);
     });
 
-    it('asks for confirmation with texts that stand as they are', async () => {
+    it('asks for confirmation with texts that stand as they are, and sends on "Se Désinscrire"', async () => {
       const { page } = await open(user);
       await page.doUnsubscribe();
-      expect(alerts[0].header).toBe('Confirmer la désinscription');
-      expect(alerts[0].message).toBe('Cliquez sur Se désinscrire pour confirmer');
+      expect(alerts.shown[0].header).toBe('Confirmer la désinscription');
+      expect(alerts.shown[0].message).toBe('Cliquez sur Se désinscrire pour confirmer');
       expect(gets).toEqual([]);
+      await alerts.press('Se Désinscrire');
+      await vi.waitFor(() =>
+        expect(gets).toEqual(['/api/AppUsers/alice/supprimerProfile?access_token=TOKEN']),
+      );
     });
   });
 

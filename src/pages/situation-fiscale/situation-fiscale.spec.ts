@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UserSession } from '../../providers/auth-service/user-session';
-import { pageDoubles, session, settle } from '../../testing/page-doubles';
+import { pageDoubles, session } from '../../testing/page-doubles';
 import { SituationFiscalePage } from './situation-fiscale';
 
 async function open(user: UserSession | null) {
@@ -30,7 +30,7 @@ describe('SituationFiscalePage', () => {
     'covers the walk of the roles of %s with one indicator, closed when it ends',
     async (_n, roles) => {
       const { d } = await open(session(roles, ['a|1']));
-      await settle();
+      await vi.waitFor(() => expect(d.loadings.closed).toBe(1));
       expect([d.loadings.created, d.loadings.open]).toEqual([1, 0]);
     },
   );
@@ -90,8 +90,9 @@ describe('SituationFiscalePage', () => {
     const { page, d } = await open(session(['grpContribMobile'], ['a|1']));
     page.selectedCodeContribuable.set(null);
     page.goToArticleNonPayes();
-    await settle();
+    await vi.waitFor(() =>
+      expect(d.alerts.texts()).toEqual([' | Veuillez sélectionner un compte.']),
+    );
     expect(d.nav.pushed).toEqual([]);
-    expect(d.alerts.texts()).toEqual([' | Veuillez sélectionner un compte.']);
   });
 });

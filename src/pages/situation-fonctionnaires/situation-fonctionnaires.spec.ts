@@ -8,7 +8,12 @@ import { InternationalisationProvider } from '../../providers/internationalisati
 import { CurrentSession } from '../../providers/my-utils/current-session';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { bindToSession } from '../../providers/my-utils/testing';
-import { CLOCK, DAY_MS, dateKeyOf } from '../../providers/sync-service/sync-service';
+import {
+  CLOCK,
+  DAY_MS,
+  SyncServiceProvider,
+  dateKeyOf,
+} from '../../providers/sync-service/sync-service';
 import { ThemesProvider } from '../../providers/themes/themes';
 import {
   ControlledHttp,
@@ -16,8 +21,14 @@ import {
   FakeLoadings,
   MarkingTranslations,
   ariaLabelOf,
-  settle,
 } from '../../testing/page-doubles';
+import {
+  DatedCacheWatch,
+  overlaysAtRest,
+  sent,
+  watchDatedCache,
+  watchDroppedAnswers,
+} from '../../testing/waits';
 import { SituationFonctionnairesPage } from './situation-fonctionnaires';
 
 const NOW = Date.UTC(2027, 0, 10, 9);
@@ -75,6 +86,15 @@ interface Opened {
   events: Events;
   auth: { currentUser: UserSession | null };
   themes: { currentTheme: string };
+  cache: DatedCacheWatch;
+  /** Each read of the stored login, to its end: the page starts its loads from there. */
+  credentialReads: () => Promise<unknown>[];
+  /** The answers given, by store key. */
+  answered: Map<string, number>;
+}
+
+interface CredentialReader {
+  readCredentials(): Promise<unknown>;
 }
 
 async function open(
@@ -122,10 +142,14 @@ async function open(
       },
     ],
   });
+  const cache = watchDatedCache(TestBed.inject(SyncServiceProvider));
+  const reads = vi.spyOn(
+    SituationFonctionnairesPage.prototype as unknown as CredentialReader,
+    'readCredentials',
+  );
   const fixture = TestBed.createComponent(SituationFonctionnairesPage);
   fixture.detectChanges();
-  await settle(10);
-  return {
+  const o: Opened = {
     page: fixture.componentInstance,
     fixture,
     http,
@@ -135,8 +159,37 @@ async function open(
     events: TestBed.inject(Events),
     auth,
     themes,
+    cache,
+    credentialReads: () => reads.mock.results.map((result) => result.value),
+    answered: new Map(),
   };
+  await loadsBegun(o, { started: 0, sent: 0, ended: 0 });
+  return o;
 }
+
+/** How far the loads have gone: loads started, calls sent, loads ended. */
+const progress = (o: Opened) => ({
+  started: o.cache.started.length,
+  sent: o.http.history.length,
+  ended: o.cache.ended.length,
+});
+
+/**
+ * Waits for the reads of the stored login made so far, then for each load they started to
+ * have sent its call or to have been served from the store.
+ */
+async function loadsBegun(o: Opened, before: ReturnType<typeof progress>) {
+  await Promise.all(o.credentialReads());
+  await vi.waitFor(() => {
+    const now = progress(o);
+    expect(now.sent - before.sent + now.ended - before.ended).toBeGreaterThanOrEqual(
+      now.started - before.started,
+    );
+  });
+}
+
+const keyOf = (resource: 'attestationSalaire' | 'editionSituationAdministrative') =>
+  resource === 'attestationSalaire' ? SALARY_KEY : ADMIN_KEY;
 
 /** Answers the pending call to `resource` (the last one when several wait). */
 async function answer(
@@ -145,18 +198,32 @@ async function answer(
   status: number,
   body: string,
 ) {
-  const call = [...o.http.calls].reverse().find((c) => c.url.includes(`/${resource}?`));
-  if (!call) throw new Error(`no call to ${resource}`);
+  const call = await sent(
+    () => [...o.http.calls].reverse().find((c) => c.url.includes(`/${resource}?`)),
+    `call to ${resource}`,
+  );
   o.http.calls.splice(o.http.calls.indexOf(call), 1);
   if (status >= 200 && status < 300) call.resolve({ status, body });
   else call.reject({ status, body });
-  await settle(20);
+  const key = keyOf(resource);
+  const times = (o.answered.get(key) ?? 0) + 1;
+  o.answered.set(key, times);
+  // The load has ended, and what it tells is on screen.
+  await o.cache.handled(key, times);
+  await vi.waitFor(() => expect(o.alerts.building).toBe(0));
 }
 
-async function choose(o: Opened, selected: unknown) {
-  await o.nav.last().dismiss(selected === undefined ? undefined : { selected });
-  await settle(20);
+/** Closes the chooser with this answer, and waits for the page to take it in. */
+async function close(o: Opened, data: unknown) {
+  const before = progress(o);
+  await o.nav.last().dismiss(data);
+  // The chooser's answer is applied as the page marks it closed.
+  await vi.waitFor(() => expect(o.page.modalPresented()).toBe(false));
+  await loadsBegun(o, before);
 }
+
+const choose = (o: Opened, selected: unknown) =>
+  close(o, selected === undefined ? undefined : { selected });
 
 const calls = (o: Opened, resource: string) =>
   o.http.calls.filter((c) => c.url.includes(`/${resource}?`)).length;
@@ -176,6 +243,8 @@ const el = (o: Opened, selector: string) =>
   (o.fixture.nativeElement as HTMLElement).querySelector(selector);
 
 describe('SituationFonctionnairesPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('opens on the empty view with the chooser, and loads the salary certificate', async () => {
     const o = await open();
     expect(o.page.relationship()).toBe('a0');
@@ -188,9 +257,10 @@ describe('SituationFonctionnairesPage', () => {
     expect(o.http.urls()).toEqual([
       expect.stringMatching(/\/AppUsers\/1234567\/attestationSalaire\?access_token=TOKEN1$/),
     ]);
-    expect(o.loadings.open).toBe(1);
+    await vi.waitFor(() => expect(o.loadings.open).toBe(1));
 
     await answer(o, 'attestationSalaire', 200, SALARY_BODY);
+    await overlaysAtRest(o);
     expect(o.http.store.get(SALARY_KEY)).toBe(SALARY_BODY);
     expect(o.http.store.get(dateKeyOf(SALARY_KEY))).toEqual(new Date(NOW));
     expect(o.page.itemASalaire()).toEqual(JSON.parse(SALARY_BODY));
@@ -236,9 +306,8 @@ describe('SituationFonctionnairesPage', () => {
         }
         await answer(o, resource, status, body);
         // The follow-up of a logout runs on a timer.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await settle(20);
-        expect(o.alerts.texts()).toEqual([alert]);
+        await vi.waitFor(() => expect(o.alerts.texts()).toEqual([alert]));
+        await overlaysAtRest(o);
         expect(logouts).toEqual(logsOut ? ['doLogout'] : []);
         expect(o.loadings.open).toBe(0);
       }
@@ -252,6 +321,7 @@ describe('SituationFonctionnairesPage', () => {
       });
       expect(o.http.calls).toHaveLength(1);
       await answer(o, 'attestationSalaire', 503, '');
+      await overlaysAtRest(o);
       expect(o.alerts.texts()).toEqual(['Désolé! | Indisponible']);
       expect(o.page.itemASalaire()).toEqual(JSON.parse(SALARY_BODY));
       expect(o.loadings.open).toBe(0);
@@ -266,12 +336,10 @@ describe('SituationFonctionnairesPage', () => {
       expect(calls(o, 'editionSituationAdministrative')).toBe(0);
 
       void o.page.presentModal();
-      await settle();
       expect(o.nav.last().params).toEqual({ selected: 'a1' });
       await choose(o, 'a2');
       expect(calls(o, 'editionSituationAdministrative')).toBe(1);
       void o.page.presentModal();
-      await settle();
       await choose(o, 'a3');
       expect(calls(o, 'editionSituationAdministrative')).toBe(2);
 
@@ -284,8 +352,8 @@ describe('SituationFonctionnairesPage', () => {
       expect(el(o, '.no-data')?.textContent).toBe('Pas de données trouvées');
 
       void o.page.presentModal();
-      await settle();
       await choose(o, 'a4');
+      await overlaysAtRest(o);
       expect(o.http.calls).toHaveLength(0);
       expect(o.loadings.open).toBe(0);
     });
@@ -298,7 +366,6 @@ describe('SituationFonctionnairesPage', () => {
       expect(o.page.relationship()).toBe('a5');
       expect(o.page.isSituAdminInfoDispo()).toBe(false);
       void o.page.presentModal();
-      await settle();
       await choose(o, 'a8');
       expect(calls(o, 'editionSituationAdministrative')).toBe(1);
     });
@@ -313,6 +380,7 @@ describe('SituationFonctionnairesPage', () => {
         },
       });
       await choose(o, 'a6');
+      await overlaysAtRest(o);
       expect(o.http.calls).toHaveLength(0);
       expect(o.page.itemASalaire()).toEqual(JSON.parse(SALARY_BODY));
       expect(o.page.isSituAdminInfoDispo()).toBe(true);
@@ -333,9 +401,7 @@ describe('SituationFonctionnairesPage', () => {
       await answer(o, 'attestationSalaire', 200, SALARY_BODY);
       await choose(o, 'a1');
       void o.page.presentModal();
-      await settle();
-      await o.nav.last().dismiss(data);
-      await settle(20);
+      await close(o, data);
       expect(o.page.relationship()).toBe(shown);
       expect(o.page.modalPresented()).toBe(false);
     });
@@ -343,10 +409,9 @@ describe('SituationFonctionnairesPage', () => {
     it('is closed without an answer when the page is left, and not opened twice', async () => {
       const o = await open();
       void o.page.presentModal();
-      await settle();
       expect(o.nav.modals).toHaveLength(1);
       o.page.ionViewDidLeave();
-      await settle(20);
+      await vi.waitFor(() => expect(o.page.modalPresented()).toBe(false));
       expect(o.nav.last().dismissals).toEqual([undefined]);
       expect(o.page.relationship()).toBe('a0');
       expect(o.page.modalPresented()).toBe(false);
@@ -366,7 +431,11 @@ describe('SituationFonctionnairesPage', () => {
       sessions.begin('TOKEN2');
       o.auth.currentUser = { ...civilServant(), tokenData: { id: 'TOKEN2' } };
 
-      await answer(o, 'attestationSalaire', status, body);
+      const sessionLayer = watchDroppedAnswers();
+      const call = await sent(() => o.http.calls[0]);
+      if (status === 200) call.resolve({ status, body });
+      else call.reject({ status, body });
+      await sessionLayer.dropped();
       expect(logouts).toEqual([]);
       expect(o.alerts.texts()).toEqual([]);
       expect(o.page.itemASalaire()).toEqual({});
@@ -374,8 +443,7 @@ describe('SituationFonctionnairesPage', () => {
       expect(o.http.store.has(dateKeyOf(SALARY_KEY))).toBe(false);
       // Its indicator closes at the change of page that the logout made.
       document.dispatchEvent(new Event('ionNavWillChange'));
-      await settle();
-      expect(o.loadings.open).toBe(0);
+      await vi.waitFor(() => expect(o.loadings.open).toBe(0));
     });
 
     it.each(['', 'null', '[1]', '<html>'])(
@@ -385,6 +453,7 @@ describe('SituationFonctionnairesPage', () => {
           stored: { [SALARY_KEY]: SALARY_BODY, [dateKeyOf(SALARY_KEY)]: new Date(0) },
         });
         await answer(o, 'attestationSalaire', 200, body);
+        await overlaysAtRest(o);
         expect(o.http.store.get(SALARY_KEY)).toBe(SALARY_BODY);
         expect(o.page.itemASalaire()).toEqual(JSON.parse(SALARY_BODY));
         expect(o.alerts.texts()).toEqual([]);
@@ -396,10 +465,12 @@ describe('SituationFonctionnairesPage', () => {
   it('closes each load its own indicator when the two overlap', async () => {
     const o = await open();
     await choose(o, 'a2');
-    expect(o.loadings.open).toBe(2);
+    await vi.waitFor(() => expect(o.loadings.open).toBe(2));
     await answer(o, 'attestationSalaire', 200, SALARY_BODY);
+    await vi.waitFor(() => expect(o.loadings.closed).toBe(1));
     expect(o.loadings.open).toBe(1);
     await answer(o, 'editionSituationAdministrative', 200, ADMIN_BODY);
+    await overlaysAtRest(o, 2);
     expect(o.loadings.open).toBe(0);
   });
 
@@ -412,7 +483,7 @@ describe('SituationFonctionnairesPage', () => {
     await choose(o, 'a2');
     expect(o.page.relationship()).toBe('a2');
     expect(o.http.calls).toHaveLength(0);
-    expect(o.loadings.open).toBe(0);
+    expect(o.loadings.created).toBe(0);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ReclamationPost } from '../../providers/reclamation-service/reclamation';
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
+import { FakeAlerts } from '../../testing/alerts';
 import { ReponseReclamation, SuiviReclamationsPage, cardOf } from './suivi-reclamations';
 
 const VISITORS = 'reclamationPosts_unknow_user';
@@ -59,26 +60,34 @@ const queuedEntry: ReclamationPost = {
   sent: false,
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('SuiviReclamationsPage', () => {
   let utils: FakeUtils;
   let auth: { currentUser: UserSession | null };
-  let alerts: { header?: string; message?: string; buttons?: unknown[] }[];
+  let alerts: FakeAlerts;
   let loadings: { shown: number; dismissed: number };
+  // The stored-list additions the page makes for the complaints it finds.
+  let kept: { mock: { results: { value: unknown }[] } };
   // What an indicator's closing waits for; its fade-out, in the app.
   let closing: Promise<unknown>;
 
   function build() {
     const fixture = TestBed.createComponent(SuiviReclamationsPage);
-    return { fixture, page: fixture.componentInstance };
+    const page = fixture.componentInstance;
+    const load = vi.spyOn(page, 'getReclamationsFromStorage');
+    const lookups = vi.spyOn(page, 'doSearch');
+    /** The page's load, each lookup and each store addition so far, to their end. */
+    const ended = async () => {
+      await Promise.allSettled(load.mock.results.map((result) => result.value));
+      await Promise.allSettled(lookups.mock.results.map((result) => result.value));
+      await Promise.allSettled(kept.mock.results.map((result) => result.value));
+    };
+    return { fixture, page, ended };
   }
 
   async function open() {
     const built = build();
     built.fixture.detectChanges();
-    await flush();
-    await flush();
+    await built.ended();
     return built;
   }
 
@@ -91,7 +100,7 @@ describe('SuiviReclamationsPage', () => {
   beforeEach(() => {
     utils = new FakeUtils();
     auth = { currentUser: null };
-    alerts = [];
+    alerts = new FakeAlerts();
     loadings = { shown: 0, dismissed: 0 };
     closing = Promise.resolve();
     TestBed.configureTestingModule({
@@ -99,15 +108,7 @@ describe('SuiviReclamationsPage', () => {
         { provide: MyUtilsProvider, useValue: utils },
         { provide: AuthServiceProvider, useValue: auth },
         { provide: InternationalisationProvider, useValue: { getTranslationOf: (t: string) => t } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: (typeof alerts)[number]) => {
-              alerts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        { provide: AlertController, useValue: alerts },
         {
           provide: LoadingController,
           useValue: {
@@ -124,6 +125,7 @@ describe('SuiviReclamationsPage', () => {
         },
       ],
     });
+    kept = vi.spyOn(TestBed.inject(ReclamationStore), 'addIfReferenceUnknown');
   });
 
   describe('load', () => {
@@ -145,7 +147,7 @@ describe('SuiviReclamationsPage', () => {
       expect(fixture.nativeElement.textContent).toContain('Réponse R-1');
       // Found complaints already stored: nothing written.
       expect(utils.writes).toEqual([]);
-      expect(loadings).toEqual({ shown: 1, dismissed: 1 });
+      await vi.waitFor(() => expect(loadings).toEqual({ shown: 1, dismissed: 1 }));
     });
 
     it('sends nothing when nothing is stored', async () => {
@@ -161,7 +163,7 @@ describe('SuiviReclamationsPage', () => {
       const { page } = await open();
 
       expect(shownRefs(page)).toEqual(['R-3']);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
     });
 
     it('shows the latest answer first and one card per reference', async () => {
@@ -179,11 +181,11 @@ describe('SuiviReclamationsPage', () => {
     it('stores a reference it did not hold, in front, and follows it on the next visit', async () => {
       utils.seed(VISITORS, [sentEntry('R-1')]);
       utils.answers = { 'R-1': found('R-1'), 'NEW-9': found('NEW-9') };
-      const { page } = await open();
+      const { page, ended } = await open();
 
       page.onReferenceInput('NEW-9');
       await page.doSearch(true);
-      await flush();
+      await ended();
 
       expect(storedRefs()).toEqual(['NEW-9', 'R-1']);
       expect(utils.data.get(VISITORS)).toMatchObject([
@@ -191,7 +193,7 @@ describe('SuiviReclamationsPage', () => {
         {},
       ]);
       expect(shownRefs(page)).toEqual(['NEW-9']);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
 
       utils.asked.length = 0;
       await open();
@@ -201,24 +203,25 @@ describe('SuiviReclamationsPage', () => {
     it('adds nothing for a reference already shown and stored, and filters on it', async () => {
       utils.seed(VISITORS, [sentEntry('R-12'), sentEntry('R-3')]);
       utils.answers = { 'R-12': found('R-12'), 'R-3': found('R-3') };
-      const { page } = await open();
+      const { page, ended } = await open();
 
       page.onReferenceInput('R-12');
       await page.doSearch(true);
+      await ended();
 
       expect(utils.writes).toEqual([]);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
       expect(shownRefs(page)).toEqual(['R-12']);
     });
 
     it('never overwrites a complaint the form queued while the page was open', async () => {
       utils.seed(VISITORS, [sentEntry('R-1')]);
       utils.answers = { 'NEW-9': found('NEW-9') };
-      const { page } = await open();
+      const { page, ended } = await open();
 
       await TestBed.inject(ReclamationStore).add(VISITORS, queuedEntry);
       await page.doSearch(true, 'NEW-9');
-      await flush();
+      await ended();
 
       expect(storedRefs()).toEqual(['NEW-9', '', 'R-1']);
       expect(page.reclamations()).toHaveLength(3);
@@ -251,11 +254,14 @@ describe('SuiviReclamationsPage', () => {
     ])('alerts on %s and changes nothing', async (_case, answer, message) => {
       utils.seed(VISITORS, [sentEntry('R-1')]);
       utils.answers = { 'R-1': found('R-1'), BAD: answer };
-      const { page } = await open();
+      const { page, ended } = await open();
 
       await page.doSearch(true, 'BAD');
+      await ended();
 
-      expect(alerts).toEqual([{ header: 'ORVEL Mobile', message, buttons: ['OK'] }]);
+      await vi.waitFor(() =>
+        expect(alerts.shown).toEqual([{ header: 'ORVEL Mobile', message, buttons: ['OK'] }]),
+      );
       expect(shownRefs(page)).toEqual(['R-1']);
       expect(utils.writes).toEqual([]);
     });
@@ -264,7 +270,7 @@ describe('SuiviReclamationsPage', () => {
     // user to type the next reference and press a go key that never reaches the field.
     it.each<[string, HttpAnswer, (page: SuiviReclamationsPage) => unknown]>([
       ['card', found('R-1'), shownRefs],
-      ['alert', { status: 200, body: '{"reponseReclamation":null}' }, () => alerts.length],
+      ['alert', { status: 200, body: '{"reponseReclamation":null}' }, () => alerts.shown.length],
     ])('shows its %s only once its indicator has closed', async (_what, answer, shown) => {
       utils.answers = { 'R-1': answer };
       const { page } = await open();
@@ -274,22 +280,19 @@ describe('SuiviReclamationsPage', () => {
 
       page.onReferenceInput('R-1');
       page.submit();
-      await flush();
-      await flush();
-
-      expect(loadings).toEqual({ shown: 1, dismissed: 1 });
+      // Answered, and closing: the page waits for the indicator to be gone.
+      await vi.waitFor(() => expect(loadings).toEqual({ shown: 1, dismissed: 1 }));
       expect(shown(page)).toEqual(before);
       closed();
-      await flush();
-      expect(shown(page)).not.toEqual(before);
+      await vi.waitFor(() => expect(shown(page)).not.toEqual(before));
     });
 
     it('sends nothing for an empty field', async () => {
-      const { page } = await open();
+      const { page, ended } = await open();
       page.submit();
-      await flush();
+      await ended();
       expect(utils.asked).toEqual([]);
-      expect(alerts).toEqual([]);
+      expect(alerts.shown).toEqual([]);
     });
 
     it('puts the reference into the query as one encoded value', async () => {

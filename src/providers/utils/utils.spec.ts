@@ -3,6 +3,7 @@ import { AlertController, LoadingController, LoadingOptions } from '@ionic/angul
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';
+import { FakeAlerts } from '../../testing/alerts';
 import { UtilsProvider } from './utils';
 
 /** A loading indicator as the framework's behaves: not closable before it is shown. */
@@ -54,20 +55,12 @@ class FakeLoadingController {
   }
 }
 
-class FakeAlertController {
-  readonly shown: { header?: string; subHeader?: string; buttons?: unknown[] }[] = [];
-  create = async (options: { header?: string; subHeader?: string; buttons?: unknown[] }) => ({
-    present: async () => void this.shown.push(options),
-  });
-}
-
 describe('UtilsProvider', () => {
   let utils: UtilsProvider;
   let loadingCtrl: FakeLoadingController;
-  let alertCtrl: FakeAlertController;
-  const settle = () => vi.advanceTimersByTimeAsync(0);
+  let alertCtrl: FakeAlerts;
   const asLoading = (ctrl: FakeLoadingController) => ctrl as unknown as LoadingController;
-  const asAlert = (ctrl: FakeAlertController) => ctrl as unknown as AlertController;
+  const asAlert = (ctrl: FakeAlerts) => ctrl as unknown as AlertController;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -91,7 +84,7 @@ describe('UtilsProvider', () => {
     i18n.currentLanguage = 'English';
     utils = TestBed.inject(UtilsProvider);
     loadingCtrl = new FakeLoadingController();
-    alertCtrl = new FakeAlertController();
+    alertCtrl = new FakeAlerts();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -119,9 +112,10 @@ describe('UtilsProvider', () => {
 
   describe('the shared loading indicator', () => {
     it('shows one indicator for two calls in a row, with the translated default text', async () => {
-      void utils.presentLoading(asLoading(loadingCtrl));
-      void utils.presentLoading(asLoading(loadingCtrl), 'Other');
-      await settle();
+      await Promise.all([
+        utils.presentLoading(asLoading(loadingCtrl)),
+        utils.presentLoading(asLoading(loadingCtrl), 'Other'),
+      ]);
       expect(loadingCtrl.created.length).toBe(1);
       expect(loadingCtrl.screen.length).toBe(1);
       expect(loadingCtrl.created[0].options).toMatchObject({
@@ -148,8 +142,7 @@ describe('UtilsProvider', () => {
       await utils.presentLoading(asLoading(loadingCtrl), 'Wait');
       const shown = loadingCtrl.created[0];
       await close(shown);
-      await settle();
-      expect(shown.closed).toBe(true);
+      await vi.waitFor(() => expect(shown.closed).toBe(true));
 
       await utils.presentLoading(asLoading(loadingCtrl), 'Wait');
       expect(loadingCtrl.created.length).toBe(2);
