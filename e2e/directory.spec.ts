@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './harness';
-import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
+import { chooseLanguage, login, openFromMenu, screenshot, scrollToEnd, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const DCP = 'Direction de la Comptabilité Publique';
@@ -405,12 +405,11 @@ test('2,000 officials, right to left: only the rows in view are drawn, down to t
   expect(avatar!.x).toBeGreaterThan(name!.x);
 
   const content = directory(page).locator('ion-content');
-  await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   const last = officials.at(-1)!.responsable!;
+  await scrollToEnd(content, rows(page).last(), `${last.lastName} ${last.firstName}`);
   await expect(rows(page).last().locator('.official-name')).toHaveText(
     `${last.lastName} ${last.firstName}`,
   );
-  await expect(rows(page).last()).toBeInViewport();
   await content.evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
 
   await searchInput(page).fill('service');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './harness';
-import { chooseLanguage, openFromMenu, settle, screenshot } from './pages';
+import { chooseLanguage, openFromMenu, screenshot, scrollToEnd, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
@@ -155,21 +155,19 @@ test.describe('news page', () => {
     expect(picture!.x).toBeGreaterThan(title!.x);
     await expect(first.locator('.news-title')).toHaveJSProperty('dir', 'auto');
 
-    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await scrollToEnd(content, cards(page).last(), 'Bulletin n° 20000');
     await expect(titles(page).last()).toHaveText(
       'Bulletin n° 20000 – Paiement en ligne des taxes locales',
     );
-    await expect(cards(page).last()).toBeInViewport();
     await settle(page);
     await screenshot(page, `${SHOTS}/news-long-list-end-ar.png`);
 
     // The news from the end of the list, and its last card opens its link.
     await newsPage(page).locator('ion-segment-button.tab-news').click();
-    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await scrollToEnd(content, cards(page).last(), 'Actualité n° 20000');
     await expect(titles(page).last()).toHaveText(
       'Actualité n° 20000 – Paiement en ligne des taxes locales',
     );
-    await expect(cards(page).last()).toBeInViewport();
     const opened = await tapOpensWindow(page, cards(page).last());
     expect(opened.url()).toBe(`${backend.url}/actualites/paiement-en-ligne`);
     await opened.close();

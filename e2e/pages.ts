@@ -1,5 +1,5 @@
 // What a user does on a page, shared by the specs; the harness they run in is harness.ts.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openSideMenu } from '../scripts/test-kit.mjs';
 
 /**
@@ -266,4 +266,16 @@ export async function alertsOpened(page: Page): Promise<() => Promise<number>> {
   });
   return () =>
     page.evaluate(() => (window as unknown as { __alertsOpened: number }).__alertsOpened);
+}
+
+/**
+ * Scrolls a long list to its end as a user does: again while the rows drawn near the end,
+ * measured at their real heights, move the end further, until `lastRow` shows `text` on screen.
+ */
+export async function scrollToEnd(content: Locator, lastRow: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await expect(lastRow).toContainText(text, { timeout: 1000 });
+    await expect(lastRow).toBeInViewport({ timeout: 1000 });
+  }).toPass();
 }

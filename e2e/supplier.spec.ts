@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { test, expect } from './harness';
-import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
+import { chooseLanguage, login, openFromMenu, screenshot, scrollToEnd, settle } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
@@ -109,9 +109,8 @@ test.describe('supplier space', () => {
     expect(label!.x).toBeGreaterThan(value!.x);
 
     // The last act: the last payment, of expenditure 1,666.
-    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     const last = acts(page).last();
-    await expect(last).toContainText('1666/2026/2026');
+    await scrollToEnd(content, last, '1666/2026/2026');
     await expect(last.locator('.type-acte')).toHaveText('Paiement');
     await expect(last).toBeInViewport();
     await settle(page);
