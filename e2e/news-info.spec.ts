@@ -160,6 +160,8 @@ test.describe('news page', () => {
       'Bulletin n° 20000 – Paiement en ligne des taxes locales',
     );
     await settle(page);
+    // Rows measured near the end do not pull the view up from it.
+    await expect(cards(page).last()).toBeInViewport({ ratio: 1 });
     await screenshot(page, `${SHOTS}/news-long-list-end-ar.png`);
 
     // The news from the end of the list, and its last card opens its link.

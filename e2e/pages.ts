@@ -274,8 +274,15 @@ export async function alertsOpened(page: Page): Promise<() => Promise<number>> {
  */
 export async function scrollToEnd(content: Locator, lastRow: Locator, text: string): Promise<void> {
   await expect(async () => {
-    await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    const atTheEnd = await content.evaluate(async (c: HTMLIonContentElement) => {
+      await c.scrollToBottom(0);
+      // The rows drawn by this scroll are measured in the next frames.
+      for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+      const area = await c.getScrollElement();
+      return area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+    });
+    expect(atTheEnd).toBe(true);
     await expect(lastRow).toContainText(text, { timeout: 1000 });
-    await expect(lastRow).toBeInViewport({ timeout: 1000 });
+    await expect(lastRow).toBeInViewport({ ratio: 1, timeout: 1000 });
   }).toPass();
 }

@@ -220,6 +220,9 @@ export function injectRowWindow<T>(options: RowWindowView<T>): RowWindow<T> {
     if (scrollTop !== lastScrollTop) {
       lastScrollTop = scrollTop;
       atEnd = scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - 1;
+      // Scroll anchoring keeps the drawn rows still when rows above them are measured;
+      // at the end it would pull the view up from the end, so there the end holds instead.
+      scroller.style.overflowAnchor = atEnd ? 'none' : '';
     }
     rowWindow.scrolled(scrollTop - rowsTop, clientHeight);
   };
