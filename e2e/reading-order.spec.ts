@@ -2,6 +2,8 @@ import { test, expect, type Page } from './harness';
 import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
 import { expectNothingReordered, expectReadingOrder, type ReadingCheck } from './reading-order';
 
+const FIRST_ACCOUNT = 'page-accounts ion-item.account:has-text("011810000032345678901234")';
+
 // The tracking card shows its answer's date in the phone's zone.
 test.use({ timezoneId: 'Europe/Paris' });
 
@@ -248,8 +250,9 @@ const SCREENS: Screen[] = [
     },
     rows: [
       ['"rib:", as written', 'page-accounts .account-number >> nth=0', 'rib', ':', 'ltr'],
-      ['account number', 'page-accounts .rib >> nth=0', '0118', '1234', 'ltr'],
-      ['balance and currency', 'page-accounts .balance >> nth=0', '23,150.75', 'MAD', 'ltr'],
+      // The rows come in the order their balances answer: each is found by its account.
+      ['account number', `${FIRST_ACCOUNT} .rib`, '0118', '1234', 'ltr'],
+      ['balance and currency', `${FIRST_ACCOUNT} .balance`, '23,150.75', 'MAD', 'ltr'],
     ],
   },
 ];
