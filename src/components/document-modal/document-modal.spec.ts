@@ -18,6 +18,7 @@ import {
   dateKeyOf,
 } from '../../providers/sync-service/sync-service';
 import { ok } from '../../testing/answers';
+import { watchDatedCache } from '../../testing/waits';
 import { DocumentModal } from './document-modal';
 
 const BASE = 'https://orvel.example/api';
@@ -47,7 +48,7 @@ interface Setup<T extends DocumentModal> {
   modal: { dismissed: number };
   controller: { dismissed: number };
   /** Settles once the cache has handed the page its document (or nothing). */
-  delivered: Promise<void>;
+  delivered: () => Promise<void>;
   el: HTMLElement;
   texts(selector: string): string[];
 }
@@ -84,30 +85,17 @@ async function open<T extends DocumentModal>(
   TestBed.overrideComponent(component, {
     set: { providers: [{ provide: InAppBrowser, useValue: browser }] },
   });
-  let isDelivered = false;
-  let markDelivered!: () => void;
-  const delivered = new Promise<void>((resolve) => (markDelivered = resolve));
-  const sync = TestBed.inject(SyncServiceProvider);
-  const syncData = sync.syncData.bind(sync);
-  vi.spyOn(sync, 'syncData').mockImplementation((key, receiver, fetcher, days) =>
-    syncData(
-      key,
-      (value) => {
-        receiver(value);
-        isDelivered = true;
-        markDelivered();
-      },
-      fetcher,
-      days,
-    ),
-  );
+  const cache = watchDatedCache(TestBed.inject(SyncServiceProvider));
+  const delivered = () => cache.handled(cache.started[0]);
   const fixture = TestBed.createComponent(component);
   for (const [key, value] of Object.entries(options.params ?? {})) {
     fixture.componentRef.setInput(key, value);
   }
   fixture.detectChanges();
   // The document is asked for, or comes from the cache.
-  await vi.waitFor(() => expect(isDelivered || doubles.http.calls.length > 0).toBe(true));
+  await vi.waitFor(() =>
+    expect(cache.ended.length > 0 || doubles.http.calls.length > 0).toBe(true),
+  );
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {
@@ -131,10 +119,8 @@ async function answer<T extends DocumentModal>(
   s: Setup<T>,
   result: { status: number; body: string },
 ): Promise<void> {
-  const call = s.d.http.last();
-  if (result.status >= 200 && result.status < 300) call.resolve(result);
-  else call.reject(result);
-  await s.delivered;
+  s.d.http.answer(result.status, result.body);
+  await s.delivered();
   s.fixture.detectChanges();
 }
 
