@@ -175,3 +175,34 @@ test.describe('a request that never answers', () => {
     });
   }
 });
+
+test.describe('the idle watch', () => {
+  // What the idle watch's script holds: the input that counts as activity.
+  const IDLE_WATCH_MARK = 'mousemove keydown wheel mousedown touchstart touchmove';
+
+  test('refused once, its script loads again and the idle user is logged out', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(IDLE_WATCH_MARK) && refused === 0) {
+        refused++;
+        return route.abort();
+      }
+      return route.fulfill({ response, body });
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await login(page, 'client', 'client2027');
+    await expect.poll(() => refused).toBe(1);
+
+    // 300 s and 60 s without input, again until the watch has had its time to load.
+    await expect(async () => {
+      await page.clock.fastForward(301_000);
+      await page.clock.fastForward(65_000);
+      await page.clock.runFor(2000);
+      await expect(page.locator('page-login')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
