@@ -11,11 +11,13 @@ function hold(page: Page, pattern: string): Route[] {
   return held;
 }
 
-/** Taps beside the loading indicator, once it takes taps: it closes. */
+/** Taps beside the loading indicator, again while it is still appearing, until it closes. */
 async function tapBesideIndicator(page: Page): Promise<void> {
   await expect(page.locator('ion-loading ion-backdrop')).toHaveCSS('pointer-events', 'auto');
-  await page.mouse.click(20, 200);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(async () => {
+    await page.mouse.click(20, 200);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 }
 
 /** Lets the app run what an answer it has just read started: a few tasks and frames. */
@@ -26,6 +28,12 @@ async function afterTheAppHasRun(page: Page): Promise<void> {
 }
 
 const alert = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
+
+/** The login page, filled in. */
+const fillLogin = async (page: Page) => {
+  await page.locator('ion-input[name="login"] input').fill('client');
+  await page.locator('ion-input[name="password"] input').fill('client2027');
+};
 
 /** The complaint form of a visitor ("Autres": no list to load), filled in. */
 async function openFilledComplaint(page: Page) {
@@ -75,10 +83,7 @@ const hungSends: HungSend[] = [
   {
     name: 'login',
     pattern: '**/api/AppUsers/login*',
-    open: async (page) => {
-      await page.locator('ion-input[name="login"] input').fill('client');
-      await page.locator('ion-input[name="password"] input').fill('client2027');
-    },
+    open: fillLogin,
     send: (page) => page.locator('ion-button.login-submit').click(),
     failed: async (page) => {
       await expect(alert(page, 'Veuillez vérifier votre login, mot passe')).toBeVisible();
@@ -205,4 +210,200 @@ test.describe('the idle watch', () => {
     }).toPass({ timeout: 20_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
+});
+
+interface DoubleSend {
+  name: string;
+  /** Opens the page and fills it in, at full speed. */
+  open(page: Page): Promise<void>;
+  /** The button tapped twice. */
+  tap: string;
+  /** The field Enter is pressed twice in, where Enter sends. */
+  enter?: string;
+  /** The back-end path of the one request it must send ("*" at the end for a prefix). */
+  request: string;
+  /** What the user sees once the one submission has been answered. */
+  answered(page: Page): Promise<void>;
+  /** The page tag that must be on screen once, when the submission opens a page. */
+  opens?: string;
+  alerts: number;
+}
+
+async function openTaxpayerForm(page: Page, button: string): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('#m-08').click();
+  await page.locator(`page-situation-fiscale ${button}`).click();
+}
+
+async function openPaymentLookup(page: Page): Promise<void> {
+  await openTaxpayerForm(page, '.open-non-paye');
+  const form = page.locator('page-articles-non-payes');
+  await form.locator('ion-input[name="reference_avis"] input').fill('609000000003');
+  await form.locator('ion-input[name="montant"] input').fill('0.3');
+  await form.locator('ion-input[name="email"] input').fill('a.b@orvel.example');
+  await form.locator('ion-input[name="email_confirm"] input').fill('a.b@orvel.example');
+}
+
+async function openNoticeLookup(page: Page): Promise<void> {
+  await openTaxpayerForm(page, '.open-non-recu');
+  const form = page.locator('page-avis-imposition-non-recu');
+  await form.locator('ion-input[name="email"] input').fill('omar@orvel.example');
+  // No such notice: the articles page says so in an alert.
+  await form.locator('ion-input[name="reference"] input').fill('30509999');
+  await form.locator('ion-input[name="montant"] input').fill('950.0');
+}
+
+async function openForgottenPassword(page: Page): Promise<void> {
+  await page.locator('page-login .login-links button').first().click();
+  const form = page.locator('page-forgot-password');
+  await form.locator('ion-input[name="login"] input').fill('client');
+  await form.locator('ion-input[name="email"] input').fill('youssef.benali@orvel.example');
+}
+
+async function openTracking(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('#m-06').click();
+  await page.locator('page-reclamation-entry .suivi-button').click();
+  await page.locator('page-suivi-reclamations ion-input input').fill('REC-2024-000112');
+}
+
+async function openBasket(page: Page): Promise<void> {
+  await openPaymentLookup(page);
+  await page.locator('page-articles-non-payes ion-button.submit').click();
+  const list = page.locator('page-contribuable');
+  await expect(list.locator('.article-row')).toHaveCount(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await list.locator('.select-all ion-button').click();
+  await expect(list.locator('.total-amount')).toHaveText('0.3 MAD');
+}
+
+const doubleSends: DoubleSend[] = [
+  {
+    name: 'login',
+    open: fillLogin,
+    tap: 'ion-button.login-submit',
+    enter: 'ion-input[name="password"] input',
+    request: '/api/AppUsers/login',
+    answered: (page) => expect(page.locator('page-annuaire')).toBeVisible(),
+    opens: 'page-annuaire',
+    alerts: 0,
+  },
+  {
+    name: 'forgotten password',
+    open: openForgottenPassword,
+    tap: 'page-forgot-password ion-button.forgot-submit',
+    enter: 'page-forgot-password ion-input[name="email"] input',
+    request: '/api/AppUsers/client/*',
+    answered: (page) => expect(alert(page, 'Un nouveau mot de passe a été envoyé')).toBeVisible(),
+    alerts: 1,
+  },
+  {
+    name: 'password change',
+    open: openFilledPasswordChange,
+    tap: 'page-modify-pwd ion-button.valider',
+    request: '/api/AppUsers/change-password',
+    answered: (page) => expect(alert(page, 'Ancien mot de passe est incorrect')).toBeVisible(),
+    alerts: 1,
+  },
+  {
+    name: 'complaint',
+    open: openFilledComplaint,
+    tap: 'page-reclamation ion-button.send-button',
+    enter: 'page-reclamation ion-input[name="email"] input',
+    request: '/api/Reclamations',
+    answered: (page) => expect(page.locator('ion-alert input')).toHaveValue(/^REC-/),
+    alerts: 1,
+  },
+  {
+    name: 'complaint tracking',
+    open: openTracking,
+    tap: 'page-suivi-reclamations .search-button',
+    enter: 'page-suivi-reclamations ion-input input',
+    request: '/api/ReponseReclamations/consulterReponseReclamation',
+    answered: (page) => expect(page.locator('page-suivi-reclamations ion-card')).toBeVisible(),
+    alerts: 0,
+  },
+  {
+    name: 'online payment',
+    open: openPaymentLookup,
+    tap: 'page-articles-non-payes ion-button.submit',
+    enter: 'page-articles-non-payes ion-input[name="email_confirm"] input',
+    request: '/api/Contribuables/getResultPEL/*',
+    answered: (page) =>
+      expect(page.locator('page-contribuable .article-row').first()).toBeVisible(),
+    opens: 'page-contribuable',
+    alerts: 0,
+  },
+  {
+    name: 'notice not received',
+    open: openNoticeLookup,
+    tap: 'page-avis-imposition-non-recu ion-button.submit',
+    enter: 'page-avis-imposition-non-recu ion-input[name="montant"] input',
+    request: '/api/Contribuables/consulterArticlesARegler',
+    answered: (page) => expect(page.locator('ion-alert')).toBeVisible(),
+    opens: 'page-contribuable',
+    alerts: 1,
+  },
+  {
+    name: 'basket, "Paiement"',
+    open: openBasket,
+    tap: 'page-contribuable ion-button.pay-button',
+    request: '/api/Contribuables/getURL/*',
+    answered: (page) => expect.poll(() => page.context().pages().length).toBe(2),
+    alerts: 0,
+  },
+];
+
+/** Two taps on the button, 80 ms apart, each landing on whatever is there by then. */
+async function tapTwice(page: Page, button: string): Promise<void> {
+  // Where the button rests once the page has stopped moving in.
+  await page.locator(button).click({ trial: true });
+  const box = await page.locator(button).boundingBox();
+  if (!box) throw new Error(`${button} is not on screen`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  // The second tap is held 80 ms: it lands 80 ms after the first.
+  await page.mouse.click(x, y, { delay: 80 });
+}
+
+/** Enter twice in the field, 80 ms apart, unless the first has taken the user elsewhere. */
+async function enterTwice(page: Page, input: string): Promise<void> {
+  const field = page.locator(input);
+  // Enter submits through the native button the framework adds to the form.
+  const form = field.locator('xpath=ancestor::form');
+  if ((await form.count()) > 0) {
+    await expect(form.locator('> button[type="submit"]:not(.implicit-submit)')).toBeAttached();
+  }
+  await field.press('Enter', { delay: 80 });
+  await field.press('Enter', { timeout: 1000 }).catch(() => undefined);
+}
+
+test.describe('a double tap or Enter twice, on a phone slowed 4x: one submission', () => {
+  for (const row of doubleSends) {
+    const ways: [string, (page: Page) => Promise<void>][] = [
+      ['a double tap', (page) => tapTwice(page, row.tap)],
+    ];
+    if (row.enter) {
+      const enter = row.enter;
+      ways.push(['Enter twice', (page) => enterTwice(page, enter)]);
+    }
+    for (const [way, twice] of ways) {
+      test(`${row.name}, ${way}`, async ({ page, backend }) => {
+        await page.goto('/');
+        await row.open(page);
+        const opened = await alertsOpened(page);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await twice(page);
+        await row.answered(page);
+        await expect.poll(async () => (await backend.requests(row.request)).length).toBe(1);
+        await afterTheAppHasRun(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await afterTheAppHasRun(page);
+        expect(await backend.requests(row.request)).toHaveLength(1);
+        if (row.opens) await expect(page.locator(row.opens)).toHaveCount(1);
+        expect(await opened()).toBe(row.alerts);
+      });
+    }
+  }
 });

@@ -23,6 +23,7 @@ import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { directionOf } from '../../app/side-menu';
+import { Submissions } from '../../overlays/submissions';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
@@ -82,6 +83,7 @@ export class AvisImpositionNonRecuPage implements OnInit {
   private readonly pageLogout = injectPageLogout();
   private readonly internationalisation = inject(InternationalisationProvider);
   readonly auth = inject(AuthServiceProvider);
+  private readonly lookups = new Submissions();
 
   readonly connectedUser = this.auth.currentUser;
   /** The text direction of the inputs: the app's, whatever is typed. */
@@ -142,15 +144,18 @@ export class AvisImpositionNonRecuPage implements OnInit {
     );
   }
 
+  /** One submission, one articles page: a second tap or Enter while it opens does nothing. */
   goToArticles(): void {
-    if (!this.canSubmit()) return;
-    this.getSituationFiscaleAvisImposition(
-      this.codenature(),
-      this.reference(),
-      this.montant(),
-      this.annee(),
-      this.email(),
-    );
+    void this.lookups.run(async () => {
+      if (!this.canSubmit()) return;
+      await this.getSituationFiscaleAvisImposition(
+        this.codenature(),
+        this.reference(),
+        this.montant(),
+        this.annee(),
+        this.email(),
+      );
+    });
   }
 
   getSituationFiscaleAvisImposition(
@@ -159,8 +164,8 @@ export class AvisImpositionNonRecuPage implements OnInit {
     montant: string | undefined,
     annee: string | undefined,
     email: string | undefined,
-  ): void {
-    void this.nav.push('ContribuablePage', {
+  ): Promise<void> {
+    return this.nav.push('ContribuablePage', {
       page: 'avi-imposition-non-recu',
       title: "Avis d'imposition non reçu",
       annee,

@@ -476,6 +476,8 @@ export class ReclamationPage implements OnInit, OnDestroy {
    */
   postReclamation(): Promise<void> {
     return this.submissions.run(async (submission) => {
+      // Sent or queued: the form is on its way out and sends nothing more.
+      if (this.closed) return;
       const problem = this.verifyInputs();
       if (problem) {
         void this.showAlert(problem);
