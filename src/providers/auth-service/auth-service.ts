@@ -85,6 +85,7 @@ export class AuthServiceProvider {
    * Logs in through the login, directory-record and roles calls. True when
    * logged in; false when refused or when any answer is unusable; rejects with
    * "Please insert credentials" without any call when an id or password is null.
+   * A login overtaken by a later login or a logout never settles.
    */
   async login(credentials: userAccess): Promise<boolean> {
     if (credentials.userid === null || credentials.password === null) {
@@ -138,8 +139,9 @@ export class AuthServiceProvider {
       return true;
     } catch (error) {
       if (error instanceof Superseded) {
+        // Its page is gone or belongs to the login that came after: nothing is reported.
         log.info('auth', 'login overtaken by a later login or a logout');
-        return false;
+        return new Promise<boolean>(() => undefined);
       }
       this.reportFailure(error);
       if (login.latest) {

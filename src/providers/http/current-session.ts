@@ -22,19 +22,31 @@ function dropped<T>(message: string): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** The session a call was sent in, for what its answer shows. */
+export interface SessionTicket {
+  /** True once that session has ended; never for a call sent while nobody was logged in. */
+  readonly ended: boolean;
+}
+
 /**
  * The session now open, as the HTTP wrappers see it. The session service opens
- * it at a login and ends it when a logout (or another login) starts; the
- * wrappers bind every call whose address carries an access token to it.
+ * it at a login and ends it when a logout (or another login) starts; every
+ * call sent while a session is open belongs to it, whether or not its address
+ * carries the token.
  *
- * A call belongs to the session whose token its address carries:
- * - sent while that session is open, its answer (success or failure) reaches
- *   the caller only if the session is still open when it arrives;
- * - sent when that session is no longer open, it is not sent at all.
+ * - A call whose address carries an access token belongs to the session of that
+ *   token: sent while that session is open, its answer (success or failure)
+ *   reaches the caller only if the session is still open when it arrives; sent
+ *   when that session is no longer open, it is not sent at all.
+ * - A call without a token sent while a session is open belongs to that
+ *   session in the same way: its answer is dropped once the session has ended.
+ *   Sent while nobody is logged in, it belongs to no session.
  * A dropped call's promise never settles, so no page code runs for it: no
- * logout, no alert, nothing stored, nothing shown. The session service's own
- * calls (the login chain, the logout) are not bound: they run before the
- * session opens or after it has ended, under guards of their own.
+ * logout, no alert, nothing stored, nothing shown, no window opened. The
+ * session service's own calls (the login chain, the logout) are not bound:
+ * they run before the session opens or after it has ended, under guards of
+ * their own. A caller whose answer holds data to keep whatever happens to the
+ * session (a complaint) sends it unbound and asks a `ticket` whether to show it.
  *
  * Its own provider, not part of the session service: the HTTP wrappers cannot
  * depend on the session service, which depends on them.
@@ -60,12 +72,23 @@ export class CurrentSession {
     if (handle !== null && this.open === handle) this.open = null;
   }
 
+  /** The session open now, to be asked later whether it has ended. */
+  ticket(): SessionTicket {
+    const session = this.open;
+    const isOpen = () => this.open === session;
+    return {
+      get ended() {
+        return session !== null && !isOpen();
+      },
+    };
+  }
+
   /** Runs `send` for the address, bound to the session that the address's token speaks for. */
   bind<T>(url: string, send: () => Promise<T>): Promise<T> {
     const token = accessTokenOf(url);
-    if (token === null) return send();
     const session = this.open;
-    if (session === null || session.token !== token) {
+    if (token === null && session === null) return send();
+    if (token !== null && (session === null || session.token !== token)) {
       return dropped('call of an ended session not sent');
     }
     const stillOpen = () => this.open === session;
