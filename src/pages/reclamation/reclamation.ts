@@ -517,7 +517,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
         status: outcome.kind === 'refused' ? outcome.status : undefined,
       });
       this.dismissLoading();
-      if (sender.ended) {
+      if (sender.ended()) {
         // Its form went with the session: it waits for that user's next login.
         if (
           outcome.kind !== 'no-content' &&
@@ -544,7 +544,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
     this.store
       .add(key, { id, files, postObject: answer, sent: true })
       .catch(() => log.warn('reclamation', 'sent complaint not stored'));
-    if (sender.ended) return;
+    if (sender.ended()) return;
     void this.presentPrompt(
       this.t('Veuillez enregistrer la référence de votre réclamation') + ':',
       reference,

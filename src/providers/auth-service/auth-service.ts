@@ -3,7 +3,7 @@ import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
 import { log } from '../log/log';
 import { NOT_JSON, isRecord, parseJson, statusOf } from '../http/answer';
-import { CurrentSession, SessionHandle } from '../http/current-session';
+import { CurrentSession, SessionHandle, dropped } from '../http/current-session';
 import { LatestRequest } from '../http/latest-request';
 import { CallOptions, MyUtilsProvider, checker, storeOrLog } from '../my-utils/my-utils';
 import { PushServiceProvider } from '../push-service/push-service';
@@ -140,8 +140,7 @@ export class AuthServiceProvider {
     } catch (error) {
       if (error instanceof Superseded) {
         // Its page is gone or belongs to the login that came after: nothing is reported.
-        log.info('auth', 'login overtaken by a later login or a logout');
-        return new Promise<boolean>(() => undefined);
+        return dropped('login overtaken by a later login or a logout', 'auth');
       }
       this.reportFailure(error);
       if (login.latest) {

@@ -16,16 +16,16 @@ export function accessTokenOf(url: string): string | null {
 }
 
 /** Settles never: the code waiting on it does not run. */
-function dropped<T>(message: string): Promise<T> {
+export function dropped<T>(message: string, context = 'session'): Promise<T> {
   // Never the address: it carries the token.
-  log.info('session', message);
+  log.info(context, message);
   return new Promise<T>(() => undefined);
 }
 
 /** The session a call was sent in, for what its answer shows. */
 export interface SessionTicket {
   /** True once that session has ended; never for a call sent while nobody was logged in. */
-  readonly ended: boolean;
+  ended(): boolean;
 }
 
 /**
@@ -75,12 +75,7 @@ export class CurrentSession {
   /** The session open now, to be asked later whether it has ended. */
   ticket(): SessionTicket {
     const session = this.open;
-    const isOpen = () => this.open === session;
-    return {
-      get ended() {
-        return session !== null && !isOpen();
-      },
-    };
+    return { ended: () => session !== null && this.open !== session };
   }
 
   /** Runs `send` for the address, bound to the session that the address's token speaks for. */
@@ -88,14 +83,15 @@ export class CurrentSession {
     const token = accessTokenOf(url);
     const session = this.open;
     if (token === null && session === null) return send();
-    if (token !== null && (session === null || session.token !== token)) {
+    if (token !== null && session?.token !== token) {
       return dropped('call of an ended session not sent');
     }
-    const stillOpen = () => this.open === session;
+    const sent = this.ticket();
+    const settle = (answer: () => Promise<T>) =>
+      sent.ended() ? dropped<T>('answer of an ended session dropped') : answer();
     return send().then(
-      (answer) => (stillOpen() ? answer : dropped<T>('answer of an ended session dropped')),
-      (error: unknown) =>
-        stillOpen() ? Promise.reject(error) : dropped<T>('answer of an ended session dropped'),
+      (answer) => settle(() => Promise.resolve(answer)),
+      (error: unknown) => settle(() => Promise.reject(error)),
     );
   }
 }

@@ -264,10 +264,10 @@ describe('MyUtilsProvider', () => {
       const nobody = session.ticket();
       const own = session.begin('T1');
       const during = session.ticket();
-      expect([nobody.ended, during.ended]).toEqual([false, false]);
+      expect([nobody.ended(), during.ended()]).toEqual([false, false]);
       session.end(own);
       session.begin('T1');
-      expect([nobody.ended, during.ended]).toEqual([false, true]);
+      expect([nobody.ended(), during.ended()]).toEqual([false, true]);
     });
 
     it('binds posts too: a profile save answered after the logout is dropped', async () => {
