@@ -103,14 +103,19 @@ test.describe("a user's call answered after that user has gone", () => {
     return held[0];
   }
 
+  /** client sends a complaint whose post is held, then client2 takes the phone. */
+  async function complaintOfTheUserBefore(page: Page) {
+    await startAs(page, 'client', 'client2027');
+    const post = await sendComplaint(page);
+    await nextUser(page, 'client2', 'client2027');
+    return { post, alerts: await alertsOpened(page) };
+  }
+
   test("a complaint's reference is not shown to the next user; the complaint is kept as sent", async ({
     page,
     backend,
   }) => {
-    await startAs(page, 'client', 'client2027');
-    const post = await sendComplaint(page);
-    await nextUser(page, 'client2', 'client2027');
-    const count = await alertsOpened(page);
+    const { post, alerts } = await complaintOfTheUserBefore(page);
     await post.continue();
 
     await expect.poll(async () => (await storedComplaints(page, CLIENT_LIST)).length).toBe(1);
@@ -118,7 +123,7 @@ test.describe("a user's call answered after that user has gone", () => {
     expect(kept.sent).toBe(true);
     expect(kept.postObject.reference).toMatch(/^REC-/);
     await page.clock.runFor(2000);
-    expect(await count()).toBe(0);
+    expect(await alerts()).toBe(0);
     await expect(page.locator('ion-menu .menu-user')).toContainText('Idrissi Salma');
     expect(await backend.requests('/api/Reclamations')).toHaveLength(1);
   });
@@ -127,10 +132,7 @@ test.describe("a user's call answered after that user has gone", () => {
     page,
     backend,
   }) => {
-    await startAs(page, 'client', 'client2027');
-    const post = await sendComplaint(page);
-    await nextUser(page, 'client2', 'client2027');
-    const count = await alertsOpened(page);
+    const { post, alerts } = await complaintOfTheUserBefore(page);
     await post.fulfill({ status: 503, contentType: 'application/json', body: '{}' });
 
     await expect.poll(async () => (await storedComplaints(page, CLIENT_LIST)).length).toBe(1);
@@ -138,7 +140,7 @@ test.describe("a user's call answered after that user has gone", () => {
     expect(queued.sent).toBe(false);
     expect(queued.postObject.description).toBe('Virement non reçu.');
     await page.clock.runFor(2000);
-    expect(await count()).toBe(0);
+    expect(await alerts()).toBe(0);
 
     // Its sender's next login sends it.
     await nextUser(page, 'client', 'client2027');
