@@ -115,11 +115,17 @@ async function toTheMiddle(page: Page, list: LongList) {
 }
 
 /** Wheel steps down and back up: the row at the middle of the view moves by each step. */
-async function expectWheelStepsHold(page: Page, list: LongList) {
+async function expectWheelStepsHold(
+  page: Page,
+  list: LongList,
+  steps = WHEEL_STEPS,
+  scroll?: (step: number) => Promise<unknown>,
+) {
   const results = await wheelStepErrors(page, {
     content: list.content,
     rows: list.rows,
-    steps: WHEEL_STEPS,
+    steps,
+    scroll,
   });
   // Far from both ends: no step was cut short by the end of the list.
   for (const { scrollTop, end } of results) {
@@ -170,3 +176,47 @@ for (const list of LISTS) {
     }
   });
 }
+
+test.describe('under the finger', () => {
+  test.use({ hasTouch: true });
+
+  test('touch drags from the middle of the directory move the rows with the finger', async ({
+    page,
+    context,
+  }) => {
+    const list = LISTS.find(({ content }) => content.startsWith('page-annuaire'))!;
+    await page.goto('/');
+    await list.open(page, undefined as never);
+    await toTheMiddle(page, list);
+    const cdp = await context.newCDPSession(page);
+    const box = (await page.locator(list.content).boundingBox())!;
+    const x = box.x + box.width / 2;
+    let y = 0;
+    const touch = async (type: string) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+      // The finger's next event comes at the next frame.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    };
+    const moveTo = async (to: number) => {
+      const from = y;
+      for (let i = 1; i <= 10; i++) {
+        y = from + ((to - from) * i) / 10;
+        await touch('touchMove');
+      }
+    };
+    // Up to scroll down.
+    const drag = (step: number) => moveTo(y - step);
+    // The finger goes down and moves on past the slop the browser leaves for a tap's wobble,
+    // while the content catches up with it; from there on the content moves with the finger.
+    for (const way of [1, -1]) {
+      y = box.y + box.height / 2 + way * 300;
+      await touch('touchStart');
+      await moveTo(y - way * 100);
+      await expectWheelStepsHold(page, list, [200 * way, 150 * way], drag);
+      await touch('touchEnd');
+    }
+  });
+});

@@ -49,6 +49,12 @@ export interface WheelStepResult {
 
 export declare function wheelStepErrors(
   page: Page,
-  list: { content: string; rows: string; steps: readonly number[] },
+  list: {
+    content: string;
+    rows: string;
+    steps: readonly number[];
+    /** Scrolls by the step's pixels in place of the wheel. */
+    scroll?: (step: number) => Promise<unknown>;
+  },
 ): Promise<WheelStepResult[]>;
 export declare const WHEEL_STEPS: readonly number[];

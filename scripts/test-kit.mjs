@@ -261,20 +261,20 @@ function readMarkedRow(page, content, rows, mark) {
 
 /**
  * Scrolls the long list in `content` (an ion-content) by one wheel step after another, with
- * the pointer over it, and measures for each step how far the text of the row at the middle
+ * the pointer over it (or by `scroll`, a gesture of the step's pixels), and measures for each step how far the text of the row at the middle
  * of the view moved on screen once the view was still, against the step. Each result's
  * `error` is in pixels: 0 when the row moved by exactly the step, Infinity when the row was
  * no longer drawn, and also when the view never came to rest.
  * @param {import('@playwright/test').Page} page
- * @param {{ content: string, rows: string, steps: readonly number[] }} list
+ * @param {{ content: string, rows: string, steps: readonly number[], scroll?: (step: number) => Promise<unknown> }} list
  */
-export async function wheelStepErrors(page, { content, rows, steps }) {
+export async function wheelStepErrors(page, { content, rows, steps, scroll }) {
   const box = await page.locator(content).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const results = [];
   for (const step of steps) {
     const before = await readMarkedRow(page, content, rows, true);
-    await page.mouse.wheel(0, step);
+    await (scroll ? scroll(step) : page.mouse.wheel(0, step));
     const after = await readMarkedRow(page, content, rows, false);
     const moved = before.top === null || after.top === null ? null : after.top - before.top;
     const error = moved === null || !after.still ? Infinity : Math.abs(moved + step);
