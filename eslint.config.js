@@ -76,6 +76,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    rules: {
+      // The barrel pulls every element of the framework into whatever imports it.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each element from its own entry ('@ionic/angular/ion-button').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The log helper itself, the start-up's last resort, and the bench's app, which has no helper.
     files: ['src/providers/log/log.ts', 'src/main.ts', 'bench/**/*.ts'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  IonNav,
-  LoadingController,
-  MenuController,
-  Platform,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeAppMinimize, FakePushMessaging, providePlatformDoubles } from '../platform/testing';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';

@@ -23,7 +23,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { MenuLogoutButtonView } from '../components/logout-button/menu-logout-button';
-import { injectLazyPageIndicator } from '../overlays/page-loading';
+import { injectLazyPageIndicator } from '../overlays/page-indicator';
 import { AppMinimize } from '../platform/app-minimize';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Events } from './events';
 import { UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Events } from './events';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
-import { injectPageIndicator } from '../overlays/page-indicator';
+import { injectPageIndicator } from '../overlays/inject-page-indicator';
 
 export interface PageLogout {
   /**

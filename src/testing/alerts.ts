@@ -1,5 +1,5 @@
 // The alert controller as the pages use it: what they put on screen, and the taps on it.
-import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/core';
 
 export type ShownAlert = AlertOptions;
 

@@ -1,5 +1,5 @@
 // Answers of the back end as the HTTP layer hands them to the app.
-import type { HttpAnswer } from '../providers/my-utils/answer';
+import type { HttpAnswer } from '../providers/http/answer';
 
 /** A 200 answer; a body that is not text yet is sent as JSON. */
 export const ok = (body: unknown): HttpAnswer => ({

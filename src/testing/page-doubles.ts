@@ -1,12 +1,13 @@
 // Page test doubles shared by the unit tests of every space.
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Events } from '../app/events';
 import { NavParams, NavService, PageRef } from '../app/nav-service';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { UserSession } from '../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
-import { HttpAnswer } from '../providers/my-utils/answer';
+import { HttpAnswer } from '../providers/http/answer';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ThemesProvider } from '../providers/themes/themes';

@@ -26,7 +26,7 @@ import {
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
 import { log } from '../../providers/log/log';
-import { parseJson, statusOf, textOf } from '../../providers/my-utils/answer';
+import { parseJson, statusOf, textOf } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { DocumentParagraphView } from './document-paragraph';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslationPipe } from '../../pipes/translation';
-import { textOf } from '../../providers/my-utils/answer';
+import { textOf } from '../../providers/http/answer';
 import { Paragraphe } from './documents';
 
 /**

@@ -1,5 +1,5 @@
 // The information documents as the back end sends them, read apart from the modals.
-import { isRecord, textOf } from '../../providers/my-utils/answer';
+import { isRecord, textOf } from '../../providers/http/answer';
 
 /** One paragraph; `titre` and `contenu` are HTML. */
 export interface Paragraphe {

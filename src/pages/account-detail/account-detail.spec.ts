@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { BankAccount } from '../../providers/bank-service/bank-account';
-import { CurrentSession } from '../../providers/my-utils/current-session';
+import { CurrentSession } from '../../providers/http/current-session';
 import { bindToSession } from '../../providers/my-utils/testing';
 import { AccountDetailPage, FOLLOW_UP_MS, INTRO_MS } from './account-detail';
 import { RIB_A, RIB_B, balanceBody, bankUser, gainsBody, openBankPage } from './testing';

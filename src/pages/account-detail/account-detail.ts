@@ -21,7 +21,7 @@ import { LazyOverlays } from '../../app/ionic-providers';
 import { NavService } from '../../app/nav-service';
 import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { SlidesView } from '../../components/slides/slides';
 import { MadFormatPipe } from '../../pipes/mad-format';
@@ -45,7 +45,7 @@ import {
   parseJson,
   statusOf,
   textOf,
-} from '../../providers/my-utils/answer';
+} from '../../providers/http/answer';
 import { MyUtilsProvider, checker } from '../../providers/my-utils/my-utils';
 import { UtilsProvider } from '../../providers/utils/utils';
 import { BalancePage } from '../balance/balance';

@@ -22,7 +22,7 @@ import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
@@ -33,7 +33,7 @@ import {
   bankLoadOf,
 } from '../../providers/bank-service/bank-account';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
-import { NOT_JSON, parseJson } from '../../providers/my-utils/answer';
+import { NOT_JSON, parseJson } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 
 addIcons({ arrowForward });

@@ -22,7 +22,7 @@ import { TranslationPipe } from '../../pipes/translation';
 import { InfoContent, MapHandle, MapMarker, MapPosition, Maps } from '../../platform/maps';
 import { PhoneContact } from '../../platform/phone-contact';
 import { PLACEHOLDER_PICTURE, ResponsableEntry } from '../../providers/annuaire-service/annuaire';
-import { isRecord, textOf } from '../../providers/my-utils/answer';
+import { isRecord, textOf } from '../../providers/http/answer';
 
 export const MAP_ZOOM = 15;
 

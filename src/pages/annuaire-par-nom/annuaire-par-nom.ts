@@ -32,9 +32,9 @@ import {
 import { AnnuaireServiceProvider } from '../../providers/annuaire-service/annuaire-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
-import { statusOf } from '../../providers/my-utils/answer';
+import { statusOf } from '../../providers/http/answer';
 import { log } from '../../providers/log/log';
-import { LatestRequest } from '../../providers/my-utils/latest-request';
+import { LatestRequest } from '../../providers/http/latest-request';
 import { UtilsProvider } from '../../providers/utils/utils';
 
 addContactIcons();

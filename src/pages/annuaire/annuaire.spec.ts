@@ -4,7 +4,7 @@ import { FakePhoneContact, providePlatformDoubles } from '../../platform/testing
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { ResponsableEntry } from '../../providers/annuaire-service/annuaire';
 import { UserSession } from '../../providers/auth-service/user-session';
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/http/answer';
 import {
   CLOCK,
   DAY_MS,

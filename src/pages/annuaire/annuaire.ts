@@ -53,9 +53,9 @@ import {
 import { AnnuaireServiceProvider } from '../../providers/annuaire-service/annuaire-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer, statusOf } from '../../providers/my-utils/answer';
+import { HttpAnswer, statusOf } from '../../providers/http/answer';
 import { log } from '../../providers/log/log';
-import { LatestRequest, RequestTicket } from '../../providers/my-utils/latest-request';
+import { LatestRequest, RequestTicket } from '../../providers/http/latest-request';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { UtilsProvider } from '../../providers/utils/utils';
 

@@ -1,5 +1,5 @@
 import { ResponsableEntry } from '../../providers/annuaire-service/annuaire';
-import { isRecord, textOf } from '../../providers/my-utils/answer';
+import { isRecord, textOf } from '../../providers/http/answer';
 
 /**
  * What tells two entries apart on screen and in the detail: the office's own

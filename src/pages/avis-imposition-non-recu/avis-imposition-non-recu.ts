@@ -6,19 +6,17 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
@@ -31,7 +29,7 @@ import { ContribuableProvider, NatureCreance } from '../../providers/contribuabl
 import { tenYearsBefore } from '../contribuable/taxpayer-pages';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { NOT_JSON, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { NOT_JSON, parseJson, statusOf } from '../../providers/http/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
 
 export const NATURE_CREANCE_KEY = 'NatureCreanceList';

@@ -1,4 +1,4 @@
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/http/answer';
 import { RIB_A, bankUser, gainsBody, openBankPage } from '../account-detail/testing';
 import { BalancePage } from './balance';
 import { ok, refused } from '../../testing/answers';

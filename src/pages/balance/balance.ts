@@ -12,14 +12,14 @@ import {
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { BANK_ICONS } from '../../components/bank-icons/bank-icons';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { SlidesView } from '../../components/slides/slides';
 import { ChartHandle, Charts } from '../../platform/charts';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { GraphPoint, graphPointsOf } from '../../providers/bank-service/bank-account';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { NOT_JSON, parseJson, textOf } from '../../providers/my-utils/answer';
+import { NOT_JSON, parseJson, textOf } from '../../providers/http/answer';
 import { TranslationPipe } from '../../pipes/translation';
 import { balanceChartSettings, chartGroups, groupByMonth } from './balance-chart';
 

@@ -19,8 +19,8 @@ import {
   yyyymmddOf,
 } from '../../providers/bank-service/bank-operations';
 import { log } from '../../providers/log/log';
-import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
-import { LatestRequest } from '../../providers/my-utils/latest-request';
+import { NOT_JSON, isRecord, parseJson } from '../../providers/http/answer';
+import { LatestRequest } from '../../providers/http/latest-request';
 import { DatePickerModal } from './date-picker-modal';
 
 type Picker = 'someDay' | 'today';

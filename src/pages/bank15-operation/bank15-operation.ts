@@ -13,7 +13,7 @@ import { MadFormatPipe } from '../../pipes/mad-format';
 import { TranslationPipe } from '../../pipes/translation';
 import { operationsOf } from '../../providers/bank-service/bank-operations';
 import { log } from '../../providers/log/log';
-import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
+import { NOT_JSON, isRecord, parseJson } from '../../providers/http/answer';
 
 /** The latest operations of one account, newest first under month headers. */
 @Component({

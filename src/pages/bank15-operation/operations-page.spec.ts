@@ -7,8 +7,8 @@ import { Bank15OperationPage } from './bank15-operation';
 import { pageDoubles, session } from '../../testing/page-doubles';
 import { watchDroppedAnswers } from '../../testing/waits';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
-import { HttpAnswer } from '../../providers/my-utils/answer';
-import { CurrentSession } from '../../providers/my-utils/current-session';
+import { HttpAnswer } from '../../providers/http/answer';
+import { CurrentSession } from '../../providers/http/current-session';
 import { bindToSession } from '../../providers/my-utils/testing';
 import { OperationsPage } from './operations-page';
 

@@ -9,9 +9,9 @@ import { BankServiceProvider } from '../../providers/bank-service/bank-service';
 import { OperationFormats } from '../../providers/bank-service/bank-operations';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { messageOf401, statusOf } from '../../providers/my-utils/answer';
+import { messageOf401, statusOf } from '../../providers/http/answer';
 import { LOADING_DURATION_MS } from '../../providers/utils/utils';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { OperationListModel } from '../../components/operation-list/operation-list-model';
 
 /** What a search of operations needs: the account, the login id and the token. */

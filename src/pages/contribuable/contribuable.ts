@@ -7,27 +7,26 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { ShownIndicator, injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
+import type { ShownIndicator } from '../../overlays/page-indicator';
 import {
   HttpAnswer,
   NOT_JSON,
@@ -37,7 +36,7 @@ import {
   parseJson,
   statusOf,
   textOf,
-} from '../../providers/my-utils/answer';
+} from '../../providers/http/answer';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
@@ -62,7 +61,7 @@ import {
 } from '../../providers/contribuable/contribuable';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { LatestRequest, RequestTicket } from '../../providers/my-utils/latest-request';
+import { LatestRequest, RequestTicket } from '../../providers/http/latest-request';
 import { UtilsProvider } from '../../providers/utils/utils';
 import {
   Basket,

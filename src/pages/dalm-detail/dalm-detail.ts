@@ -14,7 +14,7 @@ import {
   dateEtatOf,
   groupsOfPrestation,
 } from '../../providers/dalm-service/acte-fournisseur';
-import { textOf } from '../../providers/my-utils/answer';
+import { textOf } from '../../providers/http/answer';
 
 /** One expenditure of the supplier and its acts, grouped by act type. */
 @Component({

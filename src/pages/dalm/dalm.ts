@@ -22,7 +22,7 @@ import { NavService } from '../../app/nav-service';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { injectRowWindow } from '../../components/row-window/row-window';
 import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';
@@ -36,7 +36,7 @@ import {
 import { DalmServiceProvider } from '../../providers/dalm-service/dalm-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { NOT_JSON, parseJson, statusOf, textOf } from '../../providers/my-utils/answer';
+import { NOT_JSON, parseJson, statusOf, textOf } from '../../providers/http/answer';
 
 /** What one row shows of an act. */
 interface ActeRow {

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { CurrentSession } from '../../providers/my-utils/current-session';
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { CurrentSession } from '../../providers/http/current-session';
+import { HttpAnswer } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { bindToSession } from '../../providers/my-utils/testing';
 import { PushServiceProvider } from '../../providers/push-service/push-service';

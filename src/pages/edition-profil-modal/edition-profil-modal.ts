@@ -23,7 +23,7 @@ import { addCircle, close as closeIcon, removeCircle } from 'ionicons/icons';
 import { APP_TITLE } from '../../app/app-title';
 import { onUserLogout } from '../../app/events';
 import { injectPageAlert } from '../../app/page-kit';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import {
@@ -35,7 +35,7 @@ import {
 } from '../../providers/auth-service/user-session';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { isRecord, parseJson, statusOf } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { codeLabelOf } from '../profil/profil-lines';

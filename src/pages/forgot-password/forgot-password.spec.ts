@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/http/answer';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { UtilsProvider } from '../../providers/utils/utils';
 import { pageDoubles } from '../../testing/page-doubles';

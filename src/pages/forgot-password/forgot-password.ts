@@ -14,7 +14,7 @@ import { injectPageAlert } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { TranslationPipe } from '../../pipes/translation';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer, NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
+import { HttpAnswer, NOT_JSON, isRecord, parseJson } from '../../providers/http/answer';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { UtilsProvider } from '../../providers/utils/utils';
 

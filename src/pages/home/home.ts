@@ -23,7 +23,7 @@ import { APP_TITLE } from '../../app/app-title';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { injectRowWindow } from '../../components/row-window/row-window';
 import { RowSpaceView } from '../../components/row-window/row-space';
 import { TranslationPipe } from '../../pipes/translation';
@@ -37,7 +37,7 @@ import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { isRecord, parseJson, statusOf } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import {

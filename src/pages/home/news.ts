@@ -1,7 +1,7 @@
 // The news page's reading of the back end's lists, apart from the page.
 import { decodeHTML } from 'entities/decode';
 import { environment } from '../../environments/environment';
-import { isRecord } from '../../providers/my-utils/answer';
+import { isRecord } from '../../providers/http/answer';
 
 /** One entry of either list; the page reads these four fields. */
 export interface ActualiteItem {

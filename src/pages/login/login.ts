@@ -20,7 +20,7 @@ import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { directionOf } from '../../app/side-menu';
-import { injectLazyPageIndicator } from '../../overlays/page-loading';
+import { injectLazyPageIndicator } from '../../overlays/page-indicator';
 import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/http/answer';
 import { FormPair, MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { pageDoubles, session } from '../../testing/page-doubles';
 import { LOGOUT_INDICATOR_MS, ModifyPwdPage } from './modify-pwd';

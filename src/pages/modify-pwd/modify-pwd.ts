@@ -12,18 +12,13 @@ import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { injectPageAlert } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { appUsersUrl } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import {
-  HttpAnswer,
-  errorMessageOf,
-  isHttpAnswer,
-  statusOf,
-} from '../../providers/my-utils/answer';
+import { HttpAnswer, errorMessageOf, isHttpAnswer, statusOf } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 
 /** The indicator shown while the logout after a change runs closes by itself after this. */

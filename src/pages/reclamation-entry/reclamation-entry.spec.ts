@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavService } from '../../app/nav-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import type { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/http/answer';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
 import { ThemesProvider } from '../../providers/themes/themes';

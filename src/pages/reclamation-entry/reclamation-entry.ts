@@ -1,19 +1,17 @@
 import { LowerCasePipe, TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
@@ -25,10 +23,10 @@ import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { isRecord, parseJson, statusOf } from '../../providers/http/answer';
 import { TypeReclamant } from '../../providers/reclamation-service/reclamation';
 import { ReclamationServiceProvider } from '../../providers/reclamation-service/reclamation-service';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 
 addIcons({ documentTextOutline });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavService } from '../../app/nav-service';
 import { FilePicker, PickedFile } from '../../platform/file-picker';
 import { FakeFilePicker } from '../../platform/testing';
@@ -7,7 +8,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import type { UserSession } from '../../providers/auth-service/user-session';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import {

@@ -24,12 +24,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { codeContribuableCode } from '../../providers/auth-service/user-session';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { isRecord, parseJson, statusOf } from '../../providers/http/answer';
 import {
   AdherentRecord,
   UsersServiceProvider,

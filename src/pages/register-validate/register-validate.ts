@@ -13,13 +13,13 @@ import { NavService } from '../../app/nav-service';
 import { injectPageAlert } from '../../app/page-kit';
 import { directionOf } from '../../app/side-menu';
 import { BackButtonView } from '../../components/back-button/back-button';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import {
   InternationalisationProvider,
   injectTranslation,
 } from '../../providers/internationalisation/internationalisation';
-import { isRecord, statusOf } from '../../providers/my-utils/answer';
+import { isRecord, statusOf } from '../../providers/http/answer';
 import {
   ActivationForm,
   UsersServiceProvider,

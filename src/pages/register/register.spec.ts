@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { FakeUsersService, json } from '../../providers/users-service/testing';
 import { PageDoubles } from '../../testing/page-doubles';

@@ -16,10 +16,10 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
-import { injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
-import { NOT_JSON, isRecord, parseJson } from '../../providers/my-utils/answer';
+import { NOT_JSON, isRecord, parseJson } from '../../providers/http/answer';
 import {
   AdherentRecord,
   UsersServiceProvider,

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ThemesProvider } from '../../providers/themes/themes';

@@ -28,7 +28,7 @@ import {
   injectTranslation,
 } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { isRecord, parseJson, statusOf } from '../../providers/my-utils/answer';
+import { isRecord, parseJson, statusOf } from '../../providers/http/answer';
 import { MyUtilsProvider, storeOrLog } from '../../providers/my-utils/my-utils';
 import { ThemesProvider, themeClassOf } from '../../providers/themes/themes';
 

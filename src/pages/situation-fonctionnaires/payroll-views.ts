@@ -2,7 +2,7 @@
 // records as the back end sent them. Labels stay French source texts: the
 // template translates them.
 import { MadFormatPipe } from '../../pipes/mad-format';
-import { isRecord } from '../../providers/my-utils/answer';
+import { isRecord } from '../../providers/http/answer';
 
 export const VIEW_IDS = ['a0', 'a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8'] as const;
 export type ViewId = (typeof VIEW_IDS)[number];

@@ -1,11 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Events } from '../../app/events';
 import { NavParams, NavService, PageRef } from '../../app/nav-service';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { CurrentSession } from '../../providers/my-utils/current-session';
+import { CurrentSession } from '../../providers/http/current-session';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { bindToSession } from '../../providers/my-utils/testing';
 import {

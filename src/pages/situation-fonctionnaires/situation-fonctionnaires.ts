@@ -26,7 +26,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
-import { ShownIndicator, injectPageIndicator } from '../../overlays/page-indicator';
+import { injectPageIndicator } from '../../overlays/inject-page-indicator';
+import type { ShownIndicator } from '../../overlays/page-indicator';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -44,7 +45,7 @@ import {
   messageOf401,
   parseJson,
   statusOf,
-} from '../../providers/my-utils/answer';
+} from '../../providers/http/answer';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { addRadioButtonIcon } from '../options-list/radio-button-icon';
 import { PayrollLineView } from './payroll-line';

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import type { UserSession } from '../../providers/auth-service/user-session';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { HttpAnswer } from '../../providers/my-utils/answer';
+import { HttpAnswer } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import { ReclamationPost } from '../../providers/reclamation-service/reclamation';

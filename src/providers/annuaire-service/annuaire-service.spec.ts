@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
-import { HttpAnswer } from '../my-utils/answer';
+import { HttpAnswer } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { AnnuaireServiceProvider } from './annuaire-service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiUrls } from '../api-urls/api-urls';
 import { encodeQueryValue as q } from '../api-urls/url-encoding';
-import { HttpAnswer } from '../my-utils/answer';
+import { HttpAnswer } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 
 /**

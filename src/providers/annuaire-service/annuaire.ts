@@ -1,5 +1,5 @@
 // The directory's records and the reading of its answers; bodies are untrusted text.
-import { NOT_JSON, isRecord, parseJson } from '../my-utils/answer';
+import { NOT_JSON, isRecord, parseJson } from '../http/answer';
 
 /** The picture of an official without one of their own. */
 export const PLACEHOLDER_PICTURE = './assets/img/User-green.png';

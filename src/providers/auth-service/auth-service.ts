@@ -2,9 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
 import { log } from '../log/log';
-import { NOT_JSON, isRecord, parseJson, statusOf } from '../my-utils/answer';
-import { CurrentSession, SessionHandle } from '../my-utils/current-session';
-import { LatestRequest } from '../my-utils/latest-request';
+import { NOT_JSON, isRecord, parseJson, statusOf } from '../http/answer';
+import { CurrentSession, SessionHandle } from '../http/current-session';
+import { LatestRequest } from '../http/latest-request';
 import { CallOptions, MyUtilsProvider, checker, storeOrLog } from '../my-utils/my-utils';
 import { PushServiceProvider } from '../push-service/push-service';
 import {

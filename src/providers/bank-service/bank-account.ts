@@ -1,6 +1,6 @@
 // The bank account record and the reading of the bank answers that build it.
 import type { StoredUserAccess, UserSession } from '../auth-service/user-session';
-import { isRecord, textOf } from '../my-utils/answer';
+import { isRecord, textOf } from '../http/answer';
 
 /** One point of a chart answer (`graphes` / `graphes`): a month or a day. */
 export interface GraphPoint {

@@ -1,6 +1,6 @@
 // The operations list of the bank pages: the answer read once, then search,
 // the two three-state sorts and the month headers, all as pure functions.
-import { isRecord, textOf } from '../my-utils/answer';
+import { isRecord, textOf } from '../http/answer';
 
 /** The direction of an operation; `code` is "CREDIT" or "DEBIT". */
 export interface SensOperation {

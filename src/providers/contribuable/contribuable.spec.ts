@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { UnsafeAddressValueError } from '../api-urls/url-encoding';
-import { HttpAnswer } from '../my-utils/answer';
+import { HttpAnswer } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import {
   ContribuableProvider,

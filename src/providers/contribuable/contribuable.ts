@@ -6,7 +6,7 @@ import {
   encodePathSegment,
   encodeQueryValue,
 } from '../api-urls/url-encoding';
-import { HttpAnswer, isRecord, textOf } from '../my-utils/answer';
+import { HttpAnswer, isRecord, textOf } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 
 /** The tax articles of one taxpayer: particulars once, one entry per article in parallel lists. */

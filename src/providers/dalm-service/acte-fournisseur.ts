@@ -1,5 +1,5 @@
 // The supplier's expenditure acts: reading the answer, the search, the groups of one expenditure.
-import { isRecord, textOf } from '../my-utils/answer';
+import { isRecord, textOf } from '../http/answer';
 
 /** One expenditure act of the supplier. */
 export interface ActeFournisseur {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { appUsersUrl } from '../api-urls/api-urls';
-import { HttpAnswer } from '../my-utils/answer';
+import { HttpAnswer } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 
 function payrollUrl(kov: string, resource: string, token: string): string {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiUrls } from '../api-urls/api-urls';
 import { log } from '../log/log';
-import { NOT_JSON, isRecord, parseJson, statusOf } from '../my-utils/answer';
+import { NOT_JSON, isRecord, parseJson, statusOf } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { SmallStore } from '../small-store/small-store';
 

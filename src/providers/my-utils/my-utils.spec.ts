@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
-import { CurrentSession, accessTokenOf } from './current-session';
-import { HttpAnswer } from './answer';
+import { CurrentSession, accessTokenOf } from '../http/current-session';
+import { HttpAnswer } from '../http/answer';
 import { CallOptions, MyUtilsProvider, checker, formBody } from './my-utils';
 
 class MemoryStorage {

@@ -4,8 +4,8 @@ import { Storage } from '@ionic/storage-angular';
 import { Observable, firstValueFrom } from 'rxjs';
 import { encodeFormComponent } from '../api-urls/url-encoding';
 import { log } from '../log/log';
-import { HttpAnswer } from './answer';
-import { CurrentSession } from './current-session';
+import { HttpAnswer } from '../http/answer';
+import { CurrentSession } from '../http/current-session';
 
 export interface FormPair {
   key: string;

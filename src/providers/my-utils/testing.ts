@@ -1,6 +1,6 @@
 // Test doubles of MyUtilsProvider's two sides, for unit tests only.
-import type { CurrentSession } from './current-session';
-import type { HttpAnswer } from './answer';
+import type { CurrentSession } from '../http/current-session';
+import type { HttpAnswer } from '../http/answer';
 
 /**
  * A copy of a value as the phone's store keeps it: lists, records and dates

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiUrls } from '../api-urls/api-urls';
 import { DeviceRegistration } from '../auth-service/user-session';
-import { NOT_JSON, parseJson } from '../my-utils/answer';
+import { NOT_JSON, parseJson } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 
 export const PUSH_TOPIC = 'all';

@@ -1,7 +1,7 @@
 // The complaint form's reference lists, each kept in the dated cache under its own key.
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
 import { log } from '../log/log';
-import { HttpAnswer, NOT_JSON, isRecord, parseJson } from '../my-utils/answer';
+import { HttpAnswer, NOT_JSON, isRecord, parseJson } from '../http/answer';
 import { SyncServiceProvider } from '../sync-service/sync-service';
 import { ReclamationServiceProvider } from './reclamation-service';
 

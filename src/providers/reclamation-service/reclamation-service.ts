@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiUrls } from '../api-urls/api-urls';
 import { encodeQueryValue as q } from '../api-urls/url-encoding';
 import { log } from '../log/log';
-import { HttpAnswer, NOT_JSON, isRecord, parseJson, statusOf } from '../my-utils/answer';
+import { HttpAnswer, NOT_JSON, isRecord, parseJson, statusOf } from '../http/answer';
 import {
   PieceJointe,
   Reclamation,

@@ -1,5 +1,5 @@
 // The records a complaint is made of, from the form to the back end and the phone's store.
-import { isRecord } from '../my-utils/answer';
+import { isRecord } from '../http/answer';
 import { checker } from '../my-utils/my-utils';
 
 /** One claimant type, as the back end lists it under "TypeReclamants". */

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { log } from '../log/log';
-import { statusOf } from '../my-utils/answer';
+import { statusOf } from '../http/answer';
 import { MyUtilsProvider, storeOrLog } from '../my-utils/my-utils';
 
 /** The current time in milliseconds; swapped in tests. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { MainAppContext } from '../internationalisation/internationalisation';
-import { HttpAnswer } from '../my-utils/answer';
+import { HttpAnswer } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemoryPrefs } from '../my-utils/testing';
 import { ok } from '../../testing/answers';

@@ -3,7 +3,7 @@ import { ApiUrls } from '../api-urls/api-urls';
 import { encodeQueryValue } from '../api-urls/url-encoding';
 import { MainAppContext } from '../internationalisation/internationalisation';
 import { log } from '../log/log';
-import { HttpAnswer, NOT_JSON, parseJson, statusOf } from '../my-utils/answer';
+import { HttpAnswer, NOT_JSON, parseJson, statusOf } from '../http/answer';
 import { MyUtilsProvider, storeOrLog } from '../my-utils/my-utils';
 import { SmallStore } from '../small-store/small-store';
 import { SyncServiceProvider } from '../sync-service/sync-service';

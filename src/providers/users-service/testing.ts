@@ -1,5 +1,5 @@
 // A users service for page tests: each call waits until the test answers it.
-import type { HttpAnswer } from '../my-utils/answer';
+import type { HttpAnswer } from '../http/answer';
 import type { ActivationForm, AdherentRecord, TypedValue } from './users-service';
 
 export interface PendingUsersCall {

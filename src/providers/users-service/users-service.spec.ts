@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiUrls } from '../api-urls/api-urls';
 import { UnsafeAddressValueError } from '../api-urls/url-encoding';
-import { HttpAnswer } from '../my-utils/answer';
+import { HttpAnswer } from '../http/answer';
 import { FormPair, FormPostOptions, MyUtilsProvider } from '../my-utils/my-utils';
 import {
   AdherentRecord,

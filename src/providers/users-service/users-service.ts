@@ -6,7 +6,7 @@ import {
   encodeQueryValue,
 } from '../api-urls/url-encoding';
 import { log } from '../log/log';
-import { HttpAnswer, NOT_JSON, parseJson, statusOf } from '../my-utils/answer';
+import { HttpAnswer, NOT_JSON, parseJson, statusOf } from '../http/answer';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 
 /** The first state of a new member. */

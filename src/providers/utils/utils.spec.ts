@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, LoadingOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingOptions } from '@ionic/core';
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
 import { MyUtilsProvider } from '../my-utils/my-utils';
 import { MemorySmallStore, SmallStore } from '../small-store/small-store';

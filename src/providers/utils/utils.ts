@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { InternationalisationProvider } from '../internationalisation/internationalisation';
-import { presentPageLoading } from '../../overlays/page-loading';
+import { presentPageLoading } from '../../overlays/loading-presenter';
 import { log } from '../log/log';
-import { isHttpAnswer } from '../my-utils/answer';
+import { isHttpAnswer } from '../http/answer';
 
 export const LOADING_DURATION_MS = 60_000;
 
@@ -48,7 +49,10 @@ export class UtilsProvider {
 
   /**
    * Shows the shared indicator unless it is still on screen: a backdrop, closed
-   * by a tap on it, at the next page change, or by itself after 60 s.
+   * by a tap on it, at the next page change, or by itself after 60 s. Only the
+   * pages that share one indicator across their calls use it (the directory, the
+   * name search, the forgotten password); a page's own indicators are a
+   * `PageIndicator` (src/overlays/).
    */
   async presentLoading(loadingCtrl: LoadingController, text?: string): Promise<void> {
     if (this.shared && !this.shared.closed) return;

@@ -5,7 +5,8 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import { PageIndicator, bindPageIndicator, presentPageLoading } from './page-loading';
+import { presentPageLoading } from './loading-presenter';
+import { PageIndicator, bindPageIndicator } from './page-indicator';
 
 function fakeController() {
   const shown: { message?: string; presented: boolean; dismissed: boolean; removed: boolean }[] =
