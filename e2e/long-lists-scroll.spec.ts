@@ -192,7 +192,7 @@ test.describe('under the finger', () => {
     const box = (await page.locator(list.content).boundingBox())!;
     const x = box.x + box.width / 2;
     let y = 0;
-    const touch = async (type: string) => {
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd') => {
       await cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
