@@ -108,6 +108,8 @@ export class MainApp implements AfterViewInit {
   readonly currentTheme = signal('0');
   readonly direction = signal<'ltr' | 'rtl'>('ltr');
   readonly PUSH_TOKEN = PUSH_TOKEN_KEY;
+  /** The power button's label, relabelled with the menu. */
+  readonly logoutLabel = signal(this.translate('Déconnexion'));
 
   readonly menuThemeClass = computed(() => themeClassOf(this.currentTheme()));
   /**
@@ -307,6 +309,7 @@ export class MainApp implements AfterViewInit {
   translateMenuItems(): void {
     for (const entry of this.pages()) this.relabel(entry);
     this.pages.set([...this.pages()]);
+    this.logoutLabel.set(this.translate('Déconnexion'));
     this.setDirection();
   }
 

@@ -6,7 +6,10 @@ import { Events } from '../app/events';
 import { NavParams, NavService, PageRef } from '../app/nav-service';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { UserSession } from '../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  dateLocaleOf,
+} from '../providers/internationalisation/internationalisation';
 import { HttpAnswer } from '../providers/http/answer';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
@@ -120,6 +123,9 @@ export class MarkingTranslations {
   }
   getCurrentLanguage(): string {
     return this.language;
+  }
+  getDateLocale(): string {
+    return dateLocaleOf(this.language);
   }
 }
 

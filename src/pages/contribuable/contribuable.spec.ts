@@ -164,6 +164,28 @@ describe('ContribuablePage', () => {
       expect(s.fixture.nativeElement.querySelector('.pay-button').disabled).toBe(true);
     });
 
+    it.each<[string, string, string[]]>([
+      [
+        'a web link',
+        '<a href="https://autre.example/x"><b>ici</b></a>',
+        ['https://autre.example/x'],
+      ],
+      [
+        'an area of an image map',
+        '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://autre.example/a"></map>',
+        ['https://autre.example/a'],
+      ],
+      ['a link to no web address', '<a href="mailto:a@b.ma"><b>ici</b></a>', []],
+    ])('a tap on %s in the message never leaves the app', async (_case, html, opened) => {
+      const s = await open(NOTICE);
+      await answer(s, ok({ code: 500, message: `Voir ${html}` }));
+      const tapped = s.fixture.nativeElement.querySelector('.message b, .message area');
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      tapped.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(s.browser.opened.map((o) => o.url)).toEqual(opened);
+    });
+
     it('refuses a reference that is a dot segment without calling the back end', async () => {
       const s = await open({ ...NOTICE, reference: '..' });
       await ended(s);

@@ -40,6 +40,7 @@ import {
 } from '../../providers/http/answer';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { ServerHtmlLinks } from '../../components/server-html-links/server-html-links';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { MadFormatPipe } from '../../pipes/mad-format';
@@ -108,6 +109,7 @@ export const PAYMENT_BROWSER_OPTIONS = FULL_SCREEN_BROWSER_OPTIONS;
     IonToolbar,
     LogoutButtonView,
     MadFormatPipe,
+    ServerHtmlLinks,
     TranslationPipe,
   ],
 })
