@@ -236,7 +236,7 @@ export class MainApp implements AfterViewInit {
         this.reload();
       },
       () => {
-        log.warn('idle', 'the idle watch could not be loaded; trying again', { inMs: retryMs });
+        log.warn('idle', 'the idle watch could not be loaded', { retryInMs: retryMs });
         setTimeout(
           () => this.loadIdleWatch(Math.min(retryMs * 2, IDLE_LOAD_RETRY_MAX_MS)),
           retryMs,

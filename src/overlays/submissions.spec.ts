@@ -38,8 +38,8 @@ describe('Submissions', () => {
     const submissions = new Submissions();
     const first = pendingRun(submissions);
     first.close();
-    await Promise.resolve();
-    await Promise.resolve();
+    // Once what the closing started has run.
+    await new Promise((done) => setTimeout(done));
     const second = pendingRun(submissions);
     expect(second.submission()).toBeDefined();
     expect([first.submission().latest, second.submission().latest]).toEqual([false, true]);

@@ -33,10 +33,7 @@ export class Submissions {
         return ticket.latest;
       },
       releaseOnClose: (shown) => {
-        void shown.then(async (loading) => {
-          await loading?.onDidDismiss();
-          release();
-        });
+        void shown.then((loading) => loading?.onDidDismiss()).then(release);
         return shown;
       },
     };
