@@ -27,6 +27,7 @@ import { injectLazyPageIndicator } from '../overlays/page-indicator';
 import { AppMinimize } from '../platform/app-minimize';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
+import { directionOf } from '../platform/text-direction';
 import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { PAYROLL_CACHE_KEY_PREFIXES } from '../providers/fonctionnaires-service/payroll-cache-keys';
@@ -49,7 +50,6 @@ import {
   MenuEntry,
   PUBLIC_MENU,
   buildMenuEntries,
-  directionOf,
   menuAfterLogin,
   setMenuOpen,
 } from './side-menu';

@@ -12,6 +12,8 @@ import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ThemesProvider } from '../providers/themes/themes';
 import { UtilsProvider } from '../providers/utils/utils';
+import { FakeTextDirection } from '../platform/charts-slides-testing';
+import { TextDirection, directionOf } from '../platform/text-direction';
 import { FakeAlerts } from './alerts';
 import { ok } from './answers';
 
@@ -138,6 +140,13 @@ export function inputDirections(host: HTMLElement): (string | null)[] {
   );
 }
 
+/** The page direction that the root component sets for the language. */
+export function directionProvider(language: string): Provider {
+  const direction = new FakeTextDirection();
+  direction.current.set(directionOf(language));
+  return { provide: TextDirection, useValue: direction };
+}
+
 export function session(
   roles: string[],
   codes: string[] = [],
@@ -197,6 +206,7 @@ export function pageDoubles(
         provide: InternationalisationProvider,
         useValue: new MarkingTranslations(translations, language),
       },
+      directionProvider(language),
     ],
   };
 }

@@ -22,7 +22,6 @@ import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
-import { directionOf } from '../../app/side-menu';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
@@ -31,6 +30,7 @@ import { InternationalisationProvider } from '../../providers/internationalisati
 import { log } from '../../providers/log/log';
 import { NOT_JSON, parseJson, statusOf } from '../../providers/http/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
+import { TextDirection } from '../../platform/text-direction';
 
 export const NATURE_CREANCE_KEY = 'NatureCreanceList';
 
@@ -85,7 +85,7 @@ export class AvisImpositionNonRecuPage implements OnInit {
 
   readonly connectedUser = this.auth.currentUser;
   /** The text direction of the inputs: the app's, whatever is typed. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
   readonly currentTheme = this.theme.currentTheme;
   readonly natureCreance = signal<NatureCreance[]>([]);
   readonly years = signal<number[] | undefined>(undefined);

@@ -19,7 +19,6 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
-import { directionOf } from '../../app/side-menu';
 import { injectLazyPageIndicator } from '../../overlays/page-indicator';
 import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
@@ -31,6 +30,7 @@ import {
 } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { LazyOverlays, defineElements } from '../../app/ionic-providers';
+import { TextDirection } from '../../platform/text-direction';
 
 // The first page: bare elements, like the shell's.
 defineElements(
@@ -67,7 +67,7 @@ export class LoginPage {
   /** The form's credentials; this very record becomes the session's `userAccess`. */
   readonly xuser = signal<userAccess>({ userid: '', password: '', saveSess: false });
   /** The text direction of the inputs. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
 
   private loggingIn = false;
 

@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
 import { injectPageAlert } from '../../app/page-kit';
-import { directionOf } from '../../app/side-menu';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
@@ -25,6 +24,7 @@ import {
   UsersServiceProvider,
   looselyEquals,
 } from '../../providers/users-service/users-service';
+import { TextDirection } from '../../platform/text-direction';
 
 /** Length bounds of the three fields, on the text as typed. */
 const BOUNDS = { login: [2, 20], password: [4, 50], codeValidation: [4, 50] } as const;
@@ -79,7 +79,7 @@ export class RegisterValidatePage {
   readonly password = signal('');
   readonly codeValidation = signal('');
   /** The text direction of the inputs. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
 
   readonly canSubmit = computed(
     () =>
