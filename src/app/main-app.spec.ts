@@ -266,6 +266,16 @@ describe('MainApp', () => {
     expect(pageIds()).toHaveLength(8);
   });
 
+  it("logs out from the menu's power button behind its own wait text", async () => {
+    await create();
+    auth.currentUser = session();
+    events.publish('user:login', auth.currentUser);
+    await app.doLogout();
+    expect(loadings.map((l) => l.message)).toEqual(['Veuillez patientez svp...']);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(roots.at(-1)).toBe('LoginPage');
+  });
+
   it('forgets the payroll records cached for the user who logs out, and only those', async () => {
     const situation = SITUATION_ADMINISTRATIVE_KEY_PREFIX;
     const attestation = ATTESTATION_SALAIRE_KEY_PREFIX;

@@ -42,6 +42,7 @@ import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
 import { afterNextPaint } from './after-paint';
 import { Events } from './events';
 import type { IdleWatch } from './idle-watch';
+import { logoutSequence } from './logout-sequence';
 import { LazyOverlays, defineElements } from './ionic-providers';
 import { NavService } from './nav-service';
 import { PushSetup } from './push-setup';
@@ -94,6 +95,16 @@ export class MainApp implements AfterViewInit {
   private readonly navService = inject(NavService);
   private readonly doc = inject(DOCUMENT);
   private readonly indicator = injectLazyPageIndicator({ closePrevious: false });
+  private readonly idleLogout = logoutSequence(
+    this.events,
+    this.indicator,
+    () => this.translate('Traitement en cours') + '...',
+  );
+  private readonly menuLogout = logoutSequence(
+    this.events,
+    this.indicator,
+    () => this.translate('Veuillez patientez svp') + '...',
+  );
   /** Set once the idle watch has loaded, after the first paint. */
   private idle?: IdleWatch;
 
@@ -261,12 +272,7 @@ export class MainApp implements AfterViewInit {
       this.reload();
       return;
     }
-    const indicator = this.indicator.present(this.translate('Traitement en cours') + '...');
-    this.events.subscribeOnce('user:logout', () => {
-      void this.indicator.dismiss(indicator);
-      setTimeout(() => this.reload(), IDLE_RESTART_DELAY_MS);
-    });
-    this.events.publish('user:doLogout', Date.now());
+    void this.idleLogout.logoutThen(() => this.reload(), IDLE_RESTART_DELAY_MS);
   }
 
   async onBackButton(): Promise<void> {
@@ -312,10 +318,8 @@ export class MainApp implements AfterViewInit {
     this.openPage(entry);
   }
 
-  async doLogout(): Promise<void> {
-    const indicator = this.indicator.present(this.translate('Veuillez patientez svp') + '...');
-    this.events.publish('user:doLogout', Date.now());
-    await indicator;
+  doLogout(): Promise<void> {
+    return this.menuLogout.logout();
   }
 
   // --- push messages: PushSetup does the work ---
