@@ -114,7 +114,6 @@ export class MainApp implements AfterViewInit {
   readonly pages = signal<MenuEntry[]>([]);
   readonly showDemo = signal(false);
   readonly currentTheme = signal('0');
-  readonly direction = signal<'ltr' | 'rtl'>('ltr');
   readonly PUSH_TOKEN = PUSH_TOKEN_KEY;
 
   readonly menuThemeClass = computed(() => themeClassOf(this.currentTheme()));
@@ -355,8 +354,8 @@ export class MainApp implements AfterViewInit {
 
   private setDirection(): void {
     const dir = directionOf(this.internationalisation.getCurrentLanguage());
-    if (dir === this.direction() && this.doc.documentElement.dir === dir) return;
-    this.direction.set(dir);
+    // The document holds the one direction; TextDirection reads it from there.
+    if (this.doc.documentElement.dir === dir) return;
     this.doc.documentElement.dir = dir;
     // The menu works out which edge "start" is only when its side changes.
     const menu = this.menuRef()?.nativeElement as HTMLIonMenuElement | undefined;
