@@ -43,7 +43,7 @@ import { afterNextPaint } from './after-paint';
 import { Events } from './events';
 import type { IdleWatch } from './idle-watch';
 import { logoutSequence } from './logout-sequence';
-import { LazyOverlays, defineElements } from './ionic-providers';
+import { defineElements } from './ionic-providers';
 import { NavService } from './nav-service';
 import { PushSetup } from './push-setup';
 import {
@@ -83,7 +83,6 @@ export class MainApp implements AfterViewInit {
   readonly auth = inject(AuthServiceProvider);
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly menuCtrl = inject(MenuController);
-  private readonly overlays = inject(LazyOverlays);
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
@@ -114,6 +113,7 @@ export class MainApp implements AfterViewInit {
   readonly pages = signal<MenuEntry[]>([]);
   readonly showDemo = signal(false);
   readonly currentTheme = signal('0');
+  // Documented member; nothing in the app reads it.
   readonly PUSH_TOKEN = PUSH_TOKEN_KEY;
 
   readonly menuThemeClass = computed(() => themeClassOf(this.currentTheme()));
@@ -161,6 +161,7 @@ export class MainApp implements AfterViewInit {
   }
 
   // The eleven entries, as the root's own fields.
+  // Documented member; nothing in the app reads it.
   get m_LoginPage(): MenuEntry {
     return this.entries.m_LoginPage;
   }

@@ -26,7 +26,6 @@ import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
 import { tenYearsBefore } from '../contribuable/taxpayer-pages';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, parseJson, statusOf } from '../../providers/http/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
@@ -80,7 +79,6 @@ export class AvisImpositionNonRecuPage implements OnInit {
   private readonly theme = injectPageTheme();
   private readonly now = inject(CLOCK);
   private readonly pageLogout = injectPageLogout();
-  private readonly internationalisation = inject(InternationalisationProvider);
   readonly auth = inject(AuthServiceProvider);
 
   readonly connectedUser = this.auth.currentUser;

@@ -149,12 +149,15 @@ export class ContribuablePage implements OnInit {
   readonly themeClass = this.theme.themeClass;
   readonly paidView = computed(() => this.title() === PAID_TITLE);
   readonly hasArticles = computed(() => this.foundItems().articles.length > 0);
+  // Documented member; nothing in the app reads it.
   readonly selectedItemsToPay2 = computed(() => this.basket().selectedItemsToPay2);
+  // Documented member; nothing in the app reads it.
   readonly selectedIDS = computed(() => this.basket().selectedIDS);
   readonly listviewIndexesChecker = computed(() => this.basket().listviewIndexesChecker);
   readonly selectAllFlag = computed(() => this.basket().selectAllFlag);
   /** The exact total, as the amount display shows it and the payment address sends it. */
   readonly totalText = computed(() => amountText(this.basket().total));
+  // Documented member; nothing in the app reads it.
   readonly totalMontant = computed(() => Number(this.totalText()));
 
   // Closed by a tap on the backdrop or by the page, not by a page change.
@@ -420,6 +423,7 @@ export class ContribuablePage implements OnInit {
 
   // ---- loading indicator ----
 
+  // Documented member; nothing in the app reads it.
   /** Whether the page has closed its last indicator (or opened none). */
   get dismissed(): boolean {
     return !this.indicator.showing;

@@ -189,6 +189,7 @@ export class HomePage implements OnInit {
     void this.alert(APP_TITLE, text);
   }
 
+  // Documented member; nothing in the app reads it.
   /** Whether the indicator is closed; true before the first one. */
   get isDismissed(): boolean {
     return !this.loader.showing;

@@ -24,10 +24,7 @@ import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { userAccess } from '../../providers/auth-service/user-session';
-import {
-  InternationalisationProvider,
-  injectTranslation,
-} from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { LazyOverlays, defineElements } from '../../app/ionic-providers';
 import { TextDirection } from '../../platform/text-direction';
@@ -59,7 +56,6 @@ export class LoginPage {
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthServiceProvider);
   private readonly overlays = inject(LazyOverlays);
-  private readonly internationalisation = inject(InternationalisationProvider);
   private readonly events = inject(Events);
   private readonly translate = injectTranslation();
   private readonly indicator = injectLazyPageIndicator();

@@ -14,10 +14,7 @@ import { injectPageAlert } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
-import {
-  InternationalisationProvider,
-  injectTranslation,
-} from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { isRecord, statusOf } from '../../providers/http/answer';
 import {
   ActivationForm,
@@ -70,7 +67,6 @@ export function activationOutcome(reply: unknown): 'activated' | 'refused' | 'un
 export class RegisterValidatePage {
   private readonly nav = inject(NavService);
   private readonly alert = injectPageAlert();
-  private readonly internationalisation = inject(InternationalisationProvider);
   private readonly translate = injectTranslation();
   private readonly userService = inject(UsersServiceProvider);
   private readonly loader = injectPageIndicator();
