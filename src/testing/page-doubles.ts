@@ -105,8 +105,11 @@ export class ControlledHttp extends MemoryPrefs {
   }
   /** Answers a waiting call, the last by default: a 2xx resolves it, any other status rejects it. */
   answer(status: number, body: unknown, call = this.last()): void {
-    const answer = { ...ok(body), status };
-    if (status >= 200 && status < 300) call.resolve(answer);
+    this.answerWith({ ...ok(body), status }, call);
+  }
+  /** The same with the answer as the HTTP layer hands it over (`ok`, `refused`, or a literal). */
+  answerWith(answer: HttpAnswer, call = this.last()): void {
+    if (answer.status >= 200 && answer.status < 300) call.resolve(answer);
     else call.reject(answer);
   }
 }

@@ -22,6 +22,9 @@ function dropped<T>(message: string): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** The log line of each answer kept from the page because its session has ended. */
+export const DROPPED_ANSWER = 'answer of an ended session dropped';
+
 /**
  * The session now open, as the HTTP wrappers see it. The session service opens
  * it at a login and ends it when a logout (or another login) starts; the
@@ -70,9 +73,8 @@ export class CurrentSession {
     }
     const stillOpen = () => this.open === session;
     return send().then(
-      (answer) => (stillOpen() ? answer : dropped<T>('answer of an ended session dropped')),
-      (error: unknown) =>
-        stillOpen() ? Promise.reject(error) : dropped<T>('answer of an ended session dropped'),
+      (answer) => (stillOpen() ? answer : dropped<T>(DROPPED_ANSWER)),
+      (error: unknown) => (stillOpen() ? Promise.reject(error) : dropped<T>(DROPPED_ANSWER)),
     );
   }
 }
