@@ -19,10 +19,7 @@ import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { TextDirection } from '../../platform/text-direction';
-
-function filled(value: string | null | undefined): boolean {
-  return typeof value === 'string' && value !== '';
-}
+import { filled } from '../contribuable/taxpayer-pages';
 
 /** Finds the unpaid articles of one notice by its reference and amount. */
 @Component({

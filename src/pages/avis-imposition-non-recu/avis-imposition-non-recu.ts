@@ -25,17 +25,13 @@ import { injectPageLogout } from '../../app/page-logout';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
-import { tenYearsBefore } from '../contribuable/taxpayer-pages';
+import { filled, tenYearsBefore } from '../contribuable/taxpayer-pages';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, parseJson, statusOf } from '../../providers/http/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { TextDirection } from '../../platform/text-direction';
 
 export const NATURE_CREANCE_KEY = 'NatureCreanceList';
-
-function filled(value: string | null | undefined): boolean {
-  return typeof value === 'string' && value !== '';
-}
 
 /** Only well-formed entries reach the select. */
 function asNatures(value: unknown): NatureCreance[] {
