@@ -24,7 +24,6 @@ import {
   isWebAddress,
 } from '../../platform/in-app-browser';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
 import { log } from '../../providers/log/log';
 import { parseJson, statusOf, textOf } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
@@ -64,10 +63,6 @@ export const DOCUMENT_MODAL_IMPORTS = [
   IonToolbar,
   TranslationPipe,
 ];
-
-export function documentAddress(code: string): string {
-  return `${ApiUrls.mainUrlSsl}/Documents/editerDocument?code=${encodeQueryValue(code)}`;
-}
 
 class DocumentUnavailable extends Error {}
 
@@ -146,7 +141,7 @@ export abstract class DocumentModal implements OnInit {
   private async fetch(): Promise<DocumentReply> {
     let body: string;
     try {
-      body = (await this.myUtils.doGet(documentAddress(this.code))).body;
+      body = (await this.myUtils.doGet(ApiUrls.getDocumentApi(this.code))).body;
     } catch (error) {
       log.warn('documents', 'document call failed', { status: statusOf(error) });
       throw error;

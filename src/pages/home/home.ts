@@ -211,9 +211,7 @@ export class HomePage implements OnInit {
   /** Both calls, one after the other; a fetch with neither list fails. */
   private async fetchNews(): Promise<NewsData> {
     try {
-      const stats = nonEmptyList(
-        await this.getField(`${ApiUrls.mainUrlSsl}/Actualites/getStats`, 'stats'),
-      );
+      const stats = nonEmptyList(await this.getField(ApiUrls.getStatsApi(), 'stats'));
       const news = nonEmptyList(await this.getField(ApiUrls.getNewsApi(), 'news'));
       if (!stats && !news) throw new NewsUnavailable('no list');
       return { stats, news };
