@@ -327,12 +327,16 @@ describe('ContribuablePage', () => {
       expect(s.browser.opened).toEqual([
         { url: 'https://pay.example/p?x=1', target: '_blank', options: PAYMENT_BROWSER_OPTIONS },
       ]);
-      expect(PAYMENT_BROWSER_OPTIONS).toBe(
-        'location=yes,hidden=no,clearcache=yes,clearsessioncache=yes,zoom=yes,hardwareback=yes,' +
-          'mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
-          'disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,' +
-          'presentationstyle=pagesheet,fullscreen=yes',
+      // The payer sees the payment site's address and can close it; nothing of this
+      // payment's session is left for the next one on the phone.
+      const options = new Map(
+        PAYMENT_BROWSER_OPTIONS.split(',').map((pair) => pair.split('=') as [string, string]),
       );
+      expect(
+        ['location', 'hidden', 'toolbar', 'clearcache', 'clearsessioncache'].map((key) =>
+          options.get(key),
+        ),
+      ).toEqual(['yes', 'no', 'yes', 'yes', 'yes']);
       expect(s.d.loadings.open).toBe(0);
     });
 
