@@ -23,7 +23,7 @@ import {
   InAppBrowser,
   isWebAddress,
 } from '../../platform/in-app-browser';
-import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { getDocumentApi } from '../../providers/api-urls/page-urls';
 import { log } from '../../providers/log/log';
 import { parseJson, statusOf, textOf } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
@@ -141,7 +141,7 @@ export abstract class DocumentModal implements OnInit {
   private async fetch(): Promise<DocumentReply> {
     let body: string;
     try {
-      body = (await this.myUtils.doGet(ApiUrls.getDocumentApi(this.code))).body;
+      body = (await this.myUtils.doGet(getDocumentApi(this.code))).body;
     } catch (error) {
       log.warn('documents', 'document call failed', { status: statusOf(error) });
       throw error;

@@ -14,7 +14,7 @@ import { injectPageAlert } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
-import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { getChangePasswordApi } from '../../providers/api-urls/page-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
@@ -97,7 +97,7 @@ export class ModifyPwdPage {
     }
     this.changing = true;
     try {
-      const answer = await this.myUtils.doPostForm(ApiUrls.getChangePasswordApi(token), [
+      const answer = await this.myUtils.doPostForm(getChangePasswordApi(token), [
         { key: 'oldPassword', value: this.oldPwd() },
         { key: 'newPassword', value: newPwd },
       ]);

@@ -1,4 +1,10 @@
 import { ApiUrls, appUsersUrl } from './api-urls';
+import {
+  getChangePasswordApi,
+  getDocumentApi,
+  getReponseReclamationApi,
+  getStatsApi,
+} from './page-urls';
 import { UnsafeAddressValueError } from './url-encoding';
 
 describe('ApiUrls', () => {
@@ -19,14 +25,14 @@ describe('ApiUrls', () => {
       '/AppUsers/jdoe/jdoe/modifierProfile?access_token=t',
     ],
     [() => ApiUrls.getNewsApi(), '/Actualites/getNews'],
-    [() => ApiUrls.getStatsApi(), '/Actualites/getStats'],
-    [() => ApiUrls.getDocumentApi('FAQ_COMPTE'), '/Documents/editerDocument?code=FAQ_COMPTE'],
-    [() => ApiUrls.getDocumentApi('a b&c=d'), '/Documents/editerDocument?code=a%20b%26c%3Dd'],
+    [() => getStatsApi(), '/Actualites/getStats'],
+    [() => getDocumentApi('FAQ_COMPTE'), '/Documents/editerDocument?code=FAQ_COMPTE'],
+    [() => getDocumentApi('a b&c=d'), '/Documents/editerDocument?code=a%20b%26c%3Dd'],
     [
-      () => ApiUrls.getReponseReclamationApi('R-2024/17#x'),
+      () => getReponseReclamationApi('R-2024/17#x'),
       '/ReponseReclamations/consulterReponseReclamation?ref=R-2024%2F17%23x',
     ],
-    [() => ApiUrls.getChangePasswordApi(token), `/AppUsers/change-password?access_token=${token}`],
+    [() => getChangePasswordApi(token), `/AppUsers/change-password?access_token=${token}`],
     [
       () => ApiUrls.getSoldeBancaireApi('u1', '0123', 't'),
       '/AppUsers/u1/0123/soldeBancaire?access_token=t',

@@ -59,22 +59,6 @@ export class ApiUrls {
     return `${ApiUrls.mainUrlSsl}/Actualites/getNews`;
   }
 
-  static getStatsApi(): string {
-    return `${ApiUrls.mainUrlSsl}/Actualites/getStats`;
-  }
-
-  static getDocumentApi(code: string): string {
-    return `${ApiUrls.mainUrlSsl}/Documents/editerDocument?code=${q(code)}`;
-  }
-
-  static getReponseReclamationApi(reference: string): string {
-    return `${ApiUrls.mainUrlSsl}/ReponseReclamations/consulterReponseReclamation?ref=${q(reference)}`;
-  }
-
-  static getChangePasswordApi(token: string): string {
-    return appUsersUrl([], 'change-password', token);
-  }
-
   static getSoldeBancaireApi(userId: string, account: string, token: string): string {
     return appUsersUrl([userId, account], 'soldeBancaire', token);
   }
