@@ -53,10 +53,6 @@ export class TokenStore {
     return this.tokens.delete(id);
   }
 
-  revokeAllOf(userId: string): void {
-    for (const [id, record] of this.tokens) if (record.userId === userId) this.tokens.delete(id);
-  }
-
   clear(): void {
     this.tokens.clear();
   }

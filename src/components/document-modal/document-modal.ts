@@ -18,8 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, close } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { TranslationPipe } from '../../pipes/translation';
-import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
+import { getDocumentApi } from '../../providers/api-urls/page-urls';
 import { log } from '../../providers/log/log';
 import { parseJson, statusOf, textOf } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
@@ -61,10 +60,6 @@ export const DOCUMENT_MODAL_IMPORTS = [
   ServerHtmlLinks,
   TranslationPipe,
 ];
-
-export function documentAddress(code: string): string {
-  return `${ApiUrls.mainUrlSsl}/Documents/editerDocument?code=${encodeQueryValue(code)}`;
-}
 
 class DocumentUnavailable extends Error {}
 
@@ -128,7 +123,7 @@ export abstract class DocumentModal implements OnInit {
   private async fetch(): Promise<DocumentReply> {
     let body: string;
     try {
-      body = (await this.myUtils.doGet(documentAddress(this.code))).body;
+      body = (await this.myUtils.doGet(getDocumentApi(this.code))).body;
     } catch (error) {
       log.warn('documents', 'document call failed', { status: statusOf(error) });
       throw error;

@@ -131,8 +131,10 @@ const CITY_THEN_NATURE = new Set([
 export class ReclamationPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   readonly reclamationService = inject(ReclamationServiceProvider);
+  // Documented member; nothing in the app reads it.
   readonly myUtils = inject(MyUtilsProvider);
   readonly auth = inject(AuthServiceProvider);
+  // Documented member; nothing in the app reads it.
   readonly events = inject(Events);
   readonly syncService = inject(SyncServiceProvider);
   readonly connectivity = inject(ConnectivityServiceProvider);

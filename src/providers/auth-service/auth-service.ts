@@ -219,11 +219,6 @@ export class AuthServiceProvider {
     return this.loggingOut;
   }
 
-  /** True while a logout waits for the back end. */
-  get logoutUnderWay(): boolean {
-    return this.loggingOut !== null;
-  }
-
   private closeSession(): void {
     this.openSession.end(this.handle);
     this.handle = null;

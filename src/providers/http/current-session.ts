@@ -22,6 +22,9 @@ export function dropped<T>(message: string, context = 'session'): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** The log line of each answer kept from the page because its session has ended. */
+export const DROPPED_ANSWER = 'answer of an ended session dropped';
+
 /** The session a call was sent in, for what its answer shows. */
 export interface SessionTicket {
   /** True once that session has ended; never for a call sent while nobody was logged in. */
@@ -88,7 +91,7 @@ export class CurrentSession {
     }
     const sent = this.ticket();
     const settle = (answer: () => Promise<T>) =>
-      sent.ended() ? dropped<T>('answer of an ended session dropped') : answer();
+      sent.ended() ? dropped<T>(DROPPED_ANSWER) : answer();
     return send().then(
       (answer) => settle(() => Promise.resolve(answer)),
       (error: unknown) => settle(() => Promise.reject(error)),

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
-import { CurrentSession, accessTokenOf } from '../http/current-session';
+import { CurrentSession, DROPPED_ANSWER, accessTokenOf } from '../http/current-session';
 import { HttpAnswer } from '../http/answer';
 import { CallOptions, MyUtilsProvider, checker, formBody } from './my-utils';
 
@@ -219,7 +219,7 @@ describe('MyUtilsProvider', () => {
       http.expectOne(url('T1')).flush('', { status: 401, statusText: 'Unauthorized' });
       expect(await outcome(call, 401)).toBe('never settles');
       expect(info).toHaveBeenCalledTimes(1);
-      expect(String(info.mock.calls[0][0])).toContain('answer of an ended session dropped');
+      expect(String(info.mock.calls[0][0])).toContain(DROPPED_ANSWER);
       expect(String(info.mock.calls[0][0])).not.toContain('soldeBancaire');
     });
 
