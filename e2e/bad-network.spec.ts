@@ -226,6 +226,11 @@ interface DoubleSend {
   answered(page: Page): Promise<void>;
   /** The page tag that must be on screen once, when the submission opens a page. */
   opens?: string;
+  /**
+   * How long the back end takes to answer: on the phone the page it opens covers the app, in
+   * this browser it opens beside it, so its answer must not come before the second tap.
+   */
+  answerDelayMs?: number;
   alerts: number;
 }
 
@@ -349,6 +354,7 @@ const doubleSends: DoubleSend[] = [
     open: openBasket,
     tap: 'page-contribuable ion-button.pay-button',
     request: '/api/Contribuables/getURL/*',
+    answerDelayMs: 1000,
     answered: (page) => expect.poll(() => page.context().pages().length).toBe(2),
     alerts: 0,
   },
@@ -392,6 +398,9 @@ test.describe('a double tap or Enter twice, on a phone slowed 4x: one submission
         await page.goto('/');
         await row.open(page);
         const opened = await alertsOpened(page);
+        if (row.answerDelayMs) {
+          await backend.fault({ path: row.request, delayMs: row.answerDelayMs });
+        }
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await twice(page);
