@@ -65,6 +65,17 @@ const LISTS: LongList[] = [
     },
   },
   {
+    // Cards without a picture stand closer: the middle of the view may fall between two.
+    name: 'news, 20,000 bulletins, their pictures not reached',
+    content: 'page-actualites ion-content',
+    rows: 'page-actualites ion-card.news-card',
+    async open(page, backend) {
+      await page.route('**/site-public/**', (route) => route.abort('connectionrefused'));
+      await backend.listSizes({ bulletins: 20_000 });
+      await openFromMenu(page, 'm-01', 'page-actualites');
+    },
+  },
+  {
     name: 'directory, 2,000 officials',
     content: 'page-annuaire ion-content',
     rows: 'page-annuaire .responsable-row',
