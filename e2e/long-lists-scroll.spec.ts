@@ -231,3 +231,87 @@ test.describe('under the finger', () => {
     }
   });
 });
+
+/** The rows in view once the view is still, top to bottom, each by the text of `id`. */
+function rowsInViewWhenStill(page: Page, list: LongList, id: string) {
+  return page.locator(list.content).evaluate(
+    async (c: HTMLIonContentElement, { rows, id }) => {
+      const area = await c.getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const read = () => {
+        const view = area.getBoundingClientRect();
+        const shown = Array.from(c.querySelectorAll<HTMLElement>(rows))
+          .map((row) => ({ row, box: row.getBoundingClientRect() }))
+          .filter(({ box }) => box.height > 0 && box.bottom > view.top && box.top < view.bottom)
+          .sort((a, b) => a.box.top - b.box.top)
+          .map(({ row, box }) => ({
+            id: row.querySelector(id)?.textContent ?? '',
+            whole: box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5,
+          }));
+        return {
+          shown,
+          scrollTop: area.scrollTop,
+          end: area.scrollHeight - area.clientHeight,
+          half: area.clientHeight / 2,
+          signature: `${area.scrollTop} ${shown.map((row) => row.id).join(',')}`,
+        };
+      };
+      // Still: the same position and the same rows for a few frames.
+      let last = read();
+      for (let same = 0; same < 8;) {
+        await frame();
+        const now = read();
+        same = now.signature === last.signature ? same + 1 : 0;
+        last = now;
+      }
+      return last;
+    },
+    { rows: list.rows, id },
+  );
+}
+
+test('stepping through the whole list shows every row once, in order, down to the last one', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  const count = 300;
+  const list = LISTS.find(({ content }) => content.startsWith('page-dalm'))!;
+  await page.goto('/');
+  await backend.listSizes({ supplierActs: count });
+  await login(page, 'fournisseur', 'fourn2027');
+  await openFromMenu(page, 'm-07', 'page-dalm');
+  await expect(page.locator(list.rows).first()).toBeVisible();
+  // The stand-in's acts, told apart by their amounts: the acts that are not payments, then the
+  // payments (every third act).
+  const amount = (i: number) => String(1000 + ((i * 7919) % 250000) / 4);
+  const acts = Array.from({ length: count }, (_, i) => i);
+  const expected = [...acts.filter((i) => i % 3 !== 2), ...acts.filter((i) => i % 3 === 2)].map(
+    amount,
+  );
+
+  const box = (await page.locator(list.content).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const seen: string[] = [];
+  const faults: string[] = [];
+  let view = await rowsInViewWhenStill(page, list, '.montant');
+  for (let step = 0; ; step++) {
+    // The rows in view carry on the rows seen so far from the first one in view.
+    const ids = view.shown.map((row) => row.id);
+    const from = seen.indexOf(ids[0]);
+    if (step > 0 && from < 0) faults.push(`step ${step}: ${ids[0]} follows no row seen`);
+    ids.forEach((id, k) => {
+      const at = from < 0 ? seen.length : from + k;
+      if (at >= seen.length) seen.push(id);
+      else if (seen[at] !== id) faults.push(`step ${step}: ${id} where ${seen[at]} was`);
+    });
+    if (view.scrollTop >= view.end - 1) break;
+    expect(step, 'the end of the list is reached').toBeLessThan(count * 2);
+    await page.mouse.wheel(0, view.half);
+    view = await rowsInViewWhenStill(page, list, '.montant');
+  }
+  expect(faults).toEqual([]);
+  expect(seen).toEqual(expected);
+  const lastRow = view.shown[view.shown.length - 1];
+  expect(lastRow).toEqual({ id: expected[count - 1], whole: true });
+});
