@@ -22,21 +22,17 @@ import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
-import { directionOf } from '../../app/side-menu';
+import { Submissions } from '../../overlays/submissions';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
-import { tenYearsBefore } from '../contribuable/taxpayer-pages';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { filled, tenYearsBefore } from '../contribuable/taxpayer-pages';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, parseJson, statusOf } from '../../providers/http/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
+import { TextDirection } from '../../platform/text-direction';
 
 export const NATURE_CREANCE_KEY = 'NatureCreanceList';
-
-function filled(value: string | null | undefined): boolean {
-  return typeof value === 'string' && value !== '';
-}
 
 /** Only well-formed entries reach the select. */
 function asNatures(value: unknown): NatureCreance[] {
@@ -80,12 +76,12 @@ export class AvisImpositionNonRecuPage implements OnInit {
   private readonly theme = injectPageTheme();
   private readonly now = inject(CLOCK);
   private readonly pageLogout = injectPageLogout();
-  private readonly internationalisation = inject(InternationalisationProvider);
   readonly auth = inject(AuthServiceProvider);
+  private readonly lookups = new Submissions();
 
   readonly connectedUser = this.auth.currentUser;
   /** The text direction of the inputs: the app's, whatever is typed. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
   readonly currentTheme = this.theme.currentTheme;
   readonly natureCreance = signal<NatureCreance[]>([]);
   readonly years = signal<number[] | undefined>(undefined);
@@ -142,15 +138,18 @@ export class AvisImpositionNonRecuPage implements OnInit {
     );
   }
 
+  /** One submission, one articles page: a second tap or Enter while it opens does nothing. */
   goToArticles(): void {
-    if (!this.canSubmit()) return;
-    this.getSituationFiscaleAvisImposition(
-      this.codenature(),
-      this.reference(),
-      this.montant(),
-      this.annee(),
-      this.email(),
-    );
+    void this.lookups.run(async () => {
+      if (!this.canSubmit()) return;
+      await this.getSituationFiscaleAvisImposition(
+        this.codenature(),
+        this.reference(),
+        this.montant(),
+        this.annee(),
+        this.email(),
+      );
+    });
   }
 
   getSituationFiscaleAvisImposition(
@@ -159,8 +158,8 @@ export class AvisImpositionNonRecuPage implements OnInit {
     montant: string | undefined,
     annee: string | undefined,
     email: string | undefined,
-  ): void {
-    void this.nav.push('ContribuablePage', {
+  ): Promise<void> {
+    return this.nav.push('ContribuablePage', {
       page: 'avi-imposition-non-recu',
       title: "Avis d'imposition non reçu",
       annee,

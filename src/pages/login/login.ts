@@ -19,18 +19,16 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
-import { directionOf } from '../../app/side-menu';
 import { injectLazyPageIndicator } from '../../overlays/page-indicator';
+import { Submissions } from '../../overlays/submissions';
 import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { userAccess } from '../../providers/auth-service/user-session';
-import {
-  InternationalisationProvider,
-  injectTranslation,
-} from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { LazyOverlays, defineElements } from '../../app/ionic-providers';
+import { TextDirection } from '../../platform/text-direction';
 
 // The first page: bare elements, like the shell's.
 defineElements(
@@ -59,7 +57,6 @@ export class LoginPage {
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthServiceProvider);
   private readonly overlays = inject(LazyOverlays);
-  private readonly internationalisation = inject(InternationalisationProvider);
   private readonly events = inject(Events);
   private readonly translate = injectTranslation();
   private readonly indicator = injectLazyPageIndicator();
@@ -67,9 +64,9 @@ export class LoginPage {
   /** The form's credentials; this very record becomes the session's `userAccess`. */
   readonly xuser = signal<userAccess>({ userid: '', password: '', saveSess: false });
   /** The text direction of the inputs. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
 
-  private loggingIn = false;
+  private readonly logins = new Submissions();
 
   constructor() {
     this.auth.getUserSaveSess().then(
@@ -97,25 +94,27 @@ export class LoginPage {
     return (event as CustomEvent<{ checked: boolean }>).detail.checked;
   }
 
-  /** One login at a time: a second call while one runs does nothing. */
-  async doLogin(credentials: userAccess = this.xuser(), followUp?: () => void): Promise<void> {
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    void this.indicator.present(this.translate('Chargement des données'));
-    try {
-      const loggedIn = await this.auth.login(credentials);
-      await this.indicator.dismiss();
-      if (loggedIn) {
-        followUp?.();
-      } else {
-        await this.showFailure();
+  /**
+   * One login at a time: a second call while one runs does nothing, until its
+   * indicator is tapped away; the login started then is the one whose result counts.
+   */
+  doLogin(credentials: userAccess = this.xuser(), followUp?: () => void): Promise<void> {
+    return this.logins.run(async (attempt) => {
+      void attempt.releaseOnClose(this.indicator.present(this.translate('Chargement des données')));
+      try {
+        const loggedIn = await this.auth.login(credentials);
+        if (!attempt.latest) return;
+        await this.indicator.dismiss();
+        if (loggedIn) {
+          followUp?.();
+        } else {
+          await this.showFailure();
+        }
+      } catch {
+        // Missing credentials: nothing to tell.
+        if (attempt.latest) await this.indicator.dismiss();
       }
-    } catch {
-      // Missing credentials: nothing to tell.
-      await this.indicator.dismiss();
-    } finally {
-      this.loggingIn = false;
-    }
+    });
   }
 
   startDemo(): void {

@@ -43,6 +43,7 @@ import { FilePicker, PickedFile } from '../../platform/file-picker';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
+import { CurrentSession } from '../../providers/http/current-session';
 import {
   InternationalisationProvider,
   injectTranslation,
@@ -69,6 +70,8 @@ import { ReclamationServiceProvider } from '../../providers/reclamation-service/
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
+import type { ShownIndicator } from '../../overlays/page-indicator';
+import { Submission, Submissions } from '../../overlays/submissions';
 import {
   BlockItem,
   BlockList,
@@ -128,14 +131,17 @@ const CITY_THEN_NATURE = new Set([
 export class ReclamationPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   readonly reclamationService = inject(ReclamationServiceProvider);
+  // Documented member; nothing in the app reads it.
   readonly myUtils = inject(MyUtilsProvider);
   readonly auth = inject(AuthServiceProvider);
+  // Documented member; nothing in the app reads it.
   readonly events = inject(Events);
   readonly syncService = inject(SyncServiceProvider);
   readonly connectivity = inject(ConnectivityServiceProvider);
   readonly internationalisation = inject(InternationalisationProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly store = inject(ReclamationStore);
+  private readonly session = inject(CurrentSession);
   private readonly filePicker = inject(FilePicker);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly theme = injectPageTheme();
@@ -197,7 +203,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
 
   /** Set once the page has left (or is leaving) the navigation stack: later answers are ignored. */
   private closed = false;
-  private submitting = false;
+  private readonly submissions = new Submissions();
   private pickTimer?: ReturnType<typeof setTimeout>;
 
   private readonly textFields: Record<BlockTextField, WritableSignal<string>> = {
@@ -234,7 +240,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
     this.currentCodeReclamant.set(typeof current?.code === 'string' ? current.code : '');
     this.reclamantID.set(typeof current?.id === 'number' ? current.id : 0);
 
-    this.presentLoading();
+    void this.presentLoading();
     this.reclamantSelect(String(current?.id ?? ''));
 
     const ldap = this.auth.currentUser?.LDAPData;
@@ -292,9 +298,9 @@ export class ReclamationPage implements OnInit, OnDestroy {
 
   // ---- alerts and indicators
 
-  presentLoading(text?: string): void {
+  presentLoading(text?: string): ShownIndicator {
     const message = text ?? this.t('Chargement des données') + '...';
-    void this.indicator.present(message);
+    return this.indicator.present(message);
   }
 
   dismissLoading(): void {
@@ -408,7 +414,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
     }
     const cityCode = this.cityCodeOf(id);
     if (!cityCode) return;
-    this.presentLoading();
+    void this.presentLoading();
     const done = () => this.dismissLoading();
     if (this.currentCodeReclamant() === 'COLLECTIVITE_LOCALE') {
       this.getActeursCollectiviteLocale(cityCode, COLLECTIVITE_LOCALE_ACTOR, () =>
@@ -468,23 +474,24 @@ export class ReclamationPage implements OnInit, OnDestroy {
     void this.postReclamation();
   }
 
-  /** One submission at a time: a tap while one runs does nothing. */
-  async postReclamation(): Promise<void> {
-    if (this.submitting) return;
-    const problem = this.verifyInputs();
-    if (problem) {
-      void this.showAlert(problem);
-      return;
-    }
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
+  /**
+   * One submission at a time: a tap while one runs does nothing, until its
+   * indicator is tapped away; only the submission sent then acts on its answer.
+   */
+  postReclamation(): Promise<void> {
+    return this.submissions.run(async (submission) => {
+      // Sent or queued: the form is on its way out and sends nothing more.
+      if (this.closed) return;
+      const problem = this.verifyInputs();
+      if (problem) {
+        void this.showAlert(problem);
+        return;
+      }
+      await this.submit(submission);
+    });
   }
 
-  private async submit(): Promise<void> {
+  private async submit(submission: Submission): Promise<void> {
     const record = buildReclamation(this.fields(), this.currentReclamant());
     const key = reclamationListKey(this.auth.currentUser);
     const files = [...this.files()];
@@ -503,8 +510,12 @@ export class ReclamationPage implements OnInit, OnDestroy {
       return;
     }
 
-    this.presentLoading(this.t('Envoie des données') + '...');
+    void submission.releaseOnClose(this.presentLoading(this.t('Envoie des données') + '...'));
+    // The complaint is sent and kept whatever becomes of the session; what the
+    // answer shows belongs to the user who sent it.
+    const sender = this.session.ticket();
     const outcome = await this.reclamationService.send(files, record);
+    if (!submission.latest) return;
     if (outcome.kind !== 'sent') {
       log.warn('reclamation', 'complaint not sent', {
         outcome: outcome.kind,
@@ -512,6 +523,18 @@ export class ReclamationPage implements OnInit, OnDestroy {
         status: outcome.kind === 'refused' ? outcome.status : undefined,
       });
       this.dismissLoading();
+      if (sender.ended()) {
+        // Its form went with the session: it waits for that user's next login.
+        if (
+          outcome.kind !== 'no-content' &&
+          !(outcome.kind === 'unusable' && outcome.step === 'post')
+        ) {
+          this.store
+            .add(key, { id, files, postObject: record, sent: false })
+            .catch(() => log.warn('reclamation', 'complaint of an ended session not queued'));
+        }
+        return;
+      }
       const filesRefused = outcome.kind === 'unusable' && outcome.missing === 'attachments';
       void this.showAlert(
         this.t(
@@ -527,6 +550,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
     this.store
       .add(key, { id, files, postObject: answer, sent: true })
       .catch(() => log.warn('reclamation', 'sent complaint not stored'));
+    if (sender.ended()) return;
     void this.presentPrompt(
       this.t('Veuillez enregistrer la référence de votre réclamation') + ':',
       reference,
