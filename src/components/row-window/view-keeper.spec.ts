@@ -152,6 +152,21 @@ describe('ViewKeeper', () => {
     expect(page.rowWindow.shown().at(-1)).toBe(999);
   });
 
+  it('keeps the top in view while rows are measured, also before it hears of the scroll', () => {
+    const page = pageOf(1000, 100, real);
+    page.scrollBy(50_000);
+    const row = page.rowInView();
+    // A scroll to the top whose event has not come yet, and a row above the old view grows.
+    page.scroller.scrollTop = 0;
+    page.heights.set(row - 1, real(row - 1) + 75);
+    page.keeper.resized();
+    expect(page.scroller.scrollTop).toBe(0);
+    page.keeper.scrolled();
+    page.settle();
+    expect(page.scroller.scrollTop).toBe(0);
+    expect(page.rowWindow.shown()[0]).toBe(0);
+  });
+
   it('leaves a view that nobody scrolls where it is', () => {
     const page = pageOf(1000, 100, real);
     page.scrollBy(30_000);

@@ -118,9 +118,12 @@ export class ViewKeeper<T> {
     }
     const anchor = this.anchor;
     const index = anchor ? this.indexOf(anchor.key) : -1;
-    if (!anchor || index < 0) {
+    // At the top nothing lies above the view to make up for: the first row stays there, even
+    // when the scroll that brought the view there has not been heard of yet.
+    if (!anchor || index < 0 || scroller.scrollTop <= 0) {
       // Rows drawn where nothing was: they are the ones to keep from now on.
       this.anchor = this.anchorNow();
+      this.owed = 0;
       return;
     }
     const top = this.elements[index].getBoundingClientRect().top - this.contentTop();
