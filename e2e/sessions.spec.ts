@@ -1,6 +1,6 @@
 import { type Route } from '@playwright/test';
 import { test, expect, type Page, type Backend } from './harness';
-import { login, openFromMenu, openMenu } from './pages';
+import { login, modalShown, openFromMenu, openMenu } from './pages';
 
 /** Holds every request matching the pattern until the test lets it go on. */
 function hold(page: Page, pattern: string): Route[] {
@@ -146,7 +146,9 @@ test.describe('one submission by the keyboard, one answer', () => {
     await startAs(page, 'contribuable', 'contrib2027');
     await openFromMenu(page, 'm-09', 'page-reglages');
     await page.locator('page-reglages .entry-profil').click();
+    const editorShown = modalShown(page, 'edition-profil');
     await page.locator('ion-modal page-profil ion-button.profile-edit').click();
+    await editorShown;
     await pressEnter(page, 'edition-profil', 'lastName');
     const confirm = alerts(page, 'Confirmer la mise à jour');
     await expect(confirm.first()).toBeVisible();
