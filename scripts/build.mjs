@@ -1,6 +1,9 @@
 // The production build (`npm run build`). Angular's chunk optimizer merges the
 // many small start-up chunks into one file, so the first screen needs one
-// request instead of a chain of thirty.
+// request instead of some forty. The size budgets in angular.json hold for
+// this build and for a plain `ng build` (a few kB more, for the chunks' seams):
+// they stop a library slipping into the first screen; the bench holds the ratio
+// to the empty Ionic app.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
