@@ -215,6 +215,15 @@ test.describe('the forgotten-password page, always pushed', () => {
     await expect(forgot(page).locator('ion-back-button')).toBeVisible();
     await expect(forgot(page).locator('ion-menu-button')).toBeHidden();
   });
+
+  test('a double tap on its link opens it once: back leads to the login page', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('page-login .login-links button').first().dblclick();
+    await expect(forgot(page)).toBeVisible();
+    await forgot(page).locator('ion-back-button').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(forgot(page)).toHaveCount(0);
+  });
 });
 
 test.describe('the side menu', () => {
