@@ -4,7 +4,15 @@
 // the next paint. Used by `npm run bench`.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './find-chromium.mjs';
-import { control, median, nextTiming, openSideMenu, watchInteractions } from './test-kit.mjs';
+import {
+  WHEEL_STEPS,
+  control,
+  median,
+  nextTiming,
+  openSideMenu,
+  watchInteractions,
+  wheelStepErrors,
+} from './test-kit.mjs';
 
 /** What the long lists aim at: the first row within 300 ms, a keystroke painted within a frame. */
 const FIRST_ROW_AIM_MS = 300;
@@ -14,7 +22,62 @@ const DIRECTORY_KEYSTROKE_LIMIT_MS = 100;
 /** Fresh pages for each tap to first row; the median is printed. */
 const FIRST_ROW_RUNS = 3;
 
+/** What a wheel step may move the row in view beyond the step itself: its rounding. */
+const SCROLL_AIM_PX = 1;
+/** One frame at 60 Hz. */
+const FRAME_MS = 16.7;
+
 const ms = (value) => `${value.toFixed(1)} ms`;
+
+/**
+ * "scroll: largest on-screen error per wheel step" of a long list: wheel steps down and back
+ * up from the middle of the list, each read on the text of the row at the middle of the view.
+ */
+async function scrollFigures(page, name, content, rows) {
+  await page.locator(content).evaluate(async (c) => {
+    const area = await c.getScrollElement();
+    area.scrollTop = (area.scrollHeight - area.clientHeight) / 2;
+  });
+  const results = await wheelStepErrors(page, { content, rows, steps: WHEEL_STEPS });
+  const worst = Math.max(...results.map(({ error }) => error));
+  const shown = Number.isFinite(worst)
+    ? `${worst.toFixed(1)} px`
+    : 'a row lost or a view never still';
+  const met = worst <= SCROLL_AIM_PX ? 'met' : 'MISSED';
+  console.log(
+    `${name} scroll: largest on-screen error per wheel step (${results.length} steps): ${shown} (aim ${SCROLL_AIM_PX} px: ${met})`,
+  );
+}
+
+/**
+ * Frames over 16.7 ms while the list in `content` is scrolled from its top to its end, a view
+ * and a half each frame, as a fling would; the count of frames beside it.
+ */
+async function scrollFrames(page, name, content) {
+  const { frames, slow, worst } = await page.locator(content).evaluate(async (c, frameMs) => {
+    const area = await c.getScrollElement();
+    area.scrollTop = 0;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    await frame();
+    let last = await frame();
+    const gaps = [];
+    while (area.scrollTop + area.clientHeight < area.scrollHeight - 1) {
+      area.scrollTop += area.clientHeight * 1.5;
+      const now = await frame();
+      gaps.push(now - last);
+      last = now;
+    }
+    // A frame shown late by a millisecond of timer noise is not counted.
+    return {
+      frames: gaps.length,
+      slow: gaps.filter((gap) => gap > frameMs + 1).length,
+      worst: Math.max(...gaps),
+    };
+  }, FRAME_MS);
+  console.log(
+    `${name} frames over ${FRAME_MS} ms during a scroll of the whole list: ${slow} of ${frames} (longest ${ms(worst)})`,
+  );
+}
 
 /** "X ms (max Y ms)" for a list of timings, then whether its median meets the aim, if any. */
 function figures(times, aim) {
@@ -120,6 +183,12 @@ async function directoryPaint(page) {
   const shown = await firstRow(page);
   await alert.waitFor({ state: 'detached' });
   await waitIdle(page);
+  await scrollFigures(
+    page,
+    'directory, 2,000 officials,',
+    'page-annuaire ion-content',
+    'page-annuaire .responsable-row',
+  );
   const times = await typeTimed(page, 'page-annuaire ion-searchbar input', 'service');
   console.log(
     `directory choice to first row, 2,000 officials: ${figures([shown], FIRST_ROW_AIM_MS)}`,
@@ -145,6 +214,7 @@ async function supplierPaint(page, backendUrl) {
       times.push(await tapToFirstRow(page, 'm-07', 'page-dalm .acte'));
     }
     const count = await page.evaluate(() => document.querySelectorAll('page-dalm .acte').length);
+    await scrollFigures(page, 'supplier, 5,000 acts,', 'page-dalm ion-content', 'page-dalm .acte');
     const typed = await typeTimed(page, 'page-dalm ion-searchbar input', 'paiement');
     console.log(
       `supplier tap to first row, 5,000 acts (median of ${FIRST_ROW_RUNS}): ${figures(times, FIRST_ROW_AIM_MS)}`,
@@ -167,6 +237,9 @@ async function newsPaint(page, backendUrl) {
     for (let run = 0; run < FIRST_ROW_RUNS; run++) {
       stored.push(await tapToFirstRow(page, 'm-01', 'page-actualites .news-card'));
     }
+    const news = 'page-actualites ion-content';
+    await scrollFigures(page, 'news, 20,000 bulletins,', news, 'page-actualites .news-card');
+    await scrollFrames(page, 'news, 20,000 bulletins,', news);
     const taps = await tapsTimed(page, 'page-actualites', [
       'ion-segment-button.tab-news',
       'ion-segment-button.tab-bulletin',
@@ -219,6 +292,38 @@ async function bankHomeScripts(page) {
   );
 }
 
+/** The recent operations: 300 under the headers of six months, served in place of the sample. */
+async function recentOperationsScroll(page, backendUrl) {
+  const operations = Array.from({ length: 300 }, (_, i) => ({
+    libelle: `${i % 3 ? 'RETRAIT GAB' : 'VIREMENT RECU DE LA TRESORERIE GENERALE DU ROYAUME'} N° ${i}`,
+    date: new Date(Date.UTC(2026, 5 - (i % 6), 1 + (i % 27), 12)).toISOString(),
+    montant: 10 + ((i * 37) % 5000),
+    sensOperation: { code: i % 2 ? 'DEBIT' : 'CREDIT', libelle: '', id: 1 },
+  }));
+  for (const rib of ['011810000032345678901234', '011810000032345678905678']) {
+    await control(backendUrl, 'POST', 'faults', {
+      path: `/api/AppUsers/client2/${rib}/dernieresOperations`,
+      body: JSON.stringify({ dernieresOperations: { rib, operations } }),
+      times: 5,
+    });
+  }
+  try {
+    await login(page, 'client2', 'client2027');
+    await openMenuEntry(page, 'm-04', 'page-account-detail');
+    await page.locator('page-account-detail .footer-button.history').click();
+    await page.locator('page-history .operation').first().waitFor();
+    await waitIdle(page);
+    await scrollFigures(
+      page,
+      'recent operations, 300 under month headers,',
+      'page-history ion-content',
+      'page-history .in-view > div',
+    );
+  } finally {
+    await control(backendUrl, 'DELETE', 'faults');
+  }
+}
+
 /** Keystrokes in the search bar, then taps on the sort pictures, each timed to its next paint. */
 async function operationsPaint(page) {
   await login(page, 'demo', 'demo2027');
@@ -257,6 +362,12 @@ async function operationsPaint(page) {
   const count = await dates
     .locator('.operations')
     .evaluate((list) => Math.round(list.getBoundingClientRect().height / 56));
+  await scrollFigures(
+    page,
+    `bank operations between two dates, about ${count} rows,`,
+    'page-history-by-date ion-content',
+    'page-history-by-date .in-view > div',
+  );
   const times = await typeTimed(page, 'page-history-by-date ion-searchbar input', 'retrait');
   const taps = await tapsTimed(page, 'page-history-by-date', [
     '.sort-cash',
@@ -286,6 +397,7 @@ export async function benchPages(appUrl, backendUrl) {
       ['directory', directoryPaint],
       ['bank home', bankHomeScripts],
       ['operations', operationsPaint],
+      ['recent operations', recentOperationsScroll],
       ['supplier', supplierPaint],
       ['news', newsPaint],
     ]) {

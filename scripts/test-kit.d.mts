@@ -34,3 +34,27 @@ export interface InteractionTiming {
 export declare function watchInteractions(page: Page): Promise<void>;
 export declare function nextTiming(page: Page, count: number): Promise<InteractionTiming>;
 export declare function median(values: readonly number[]): number;
+
+export interface WheelStepResult {
+  /** The wheel's step, in pixels (down when positive). */
+  step: number;
+  /** How far the row at the middle of the view moved on screen; null when it was gone. */
+  moved: number | null;
+  /** Pixels from a move of exactly the step; Infinity when the row was gone or never still. */
+  error: number;
+  scrollTop: number;
+  /** The largest scroll position. */
+  end: number;
+}
+
+export declare function wheelStepErrors(
+  page: Page,
+  list: {
+    content: string;
+    rows: string;
+    steps: readonly number[];
+    /** Scrolls by the step's pixels in place of the wheel. */
+    scroll?: (step: number) => Promise<unknown>;
+  },
+): Promise<WheelStepResult[]>;
+export declare const WHEEL_STEPS: readonly number[];

@@ -185,3 +185,103 @@ export function median(values) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** Frames in a row without a move for a scrolled view to count as still. */
+const STILL_FRAMES = 8;
+/** Longest wait for a scrolled view to come to rest. */
+const STILL_LIMIT_MS = 8000;
+
+/**
+ * In the page: marks the row of `rows` at the middle of the view of `content` (an ion-content)
+ * and resolves once the view is still, with the on-screen top of that row's own text (read
+ * with a Range), or null when the row is no longer drawn. The row is found again by its whole
+ * text, so a row element handed another row does not pass for the one that was read.
+ */
+function readMarkedRow(page, content, rows, mark) {
+  return page.locator(content).evaluate(
+    async (c, { rows, mark, stillFrames, limitMs }) => {
+      const area = await c.getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const textTop = (row) => {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT, {
+          acceptNode: (node) =>
+            node.data.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+        });
+        // The first text laid out: hidden parts of a row (its slide options) have no box.
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const box = range.getBoundingClientRect();
+          if (box.height > 0) return box.top;
+        }
+        return null;
+      };
+      const find = () => {
+        const all = Array.from(area.querySelectorAll(rows)).concat(
+          Array.from(c.querySelectorAll(rows)),
+        );
+        const drawn = Array.from(new Set(all));
+        if (mark) {
+          const view = area.getBoundingClientRect();
+          const middle = view.top + view.height / 2;
+          const texts = drawn.map((row) => row.textContent);
+          const row = drawn.find((row) => {
+            const box = row.getBoundingClientRect();
+            return box.top <= middle && box.bottom > middle;
+          });
+          // Rows of the same text could not be told apart afterwards.
+          if (!row || texts.filter((t) => t === row.textContent).length > 1) return null;
+          window.__markedRow = row.textContent;
+          return row;
+        }
+        return drawn.find((row) => row.textContent === window.__markedRow) ?? null;
+      };
+      // Still: neither the scroll position nor the marked row's text moved for a few frames.
+      const started = performance.now();
+      let last = '';
+      let same = 0;
+      while (same < stillFrames && performance.now() - started < limitMs) {
+        await frame();
+        const row = find();
+        const now = `${area.scrollTop} ${row ? textTop(row) : 'gone'}`;
+        same = now === last ? same + 1 : 0;
+        last = now;
+      }
+      const row = find();
+      return {
+        top: row ? textTop(row) : null,
+        still: same >= stillFrames,
+        scrollTop: area.scrollTop,
+        end: area.scrollHeight - area.clientHeight,
+      };
+    },
+    { rows, mark, stillFrames: STILL_FRAMES, limitMs: STILL_LIMIT_MS },
+  );
+}
+
+/**
+ * Scrolls the long list in `content` (an ion-content) by one wheel step after another, with
+ * the pointer over it (or by `scroll`, a gesture of the step's pixels), and measures for each step how far the text of the row at the middle
+ * of the view moved on screen once the view was still, against the step. Each result's
+ * `error` is in pixels: 0 when the row moved by exactly the step, Infinity when the row was
+ * no longer drawn, and also when the view never came to rest.
+ * @param {import('@playwright/test').Page} page
+ * @param {{ content: string, rows: string, steps: readonly number[], scroll?: (step: number) => Promise<unknown> }} list
+ */
+export async function wheelStepErrors(page, { content, rows, steps, scroll }) {
+  const box = await page.locator(content).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const results = [];
+  for (const step of steps) {
+    const before = await readMarkedRow(page, content, rows, true);
+    await (scroll ? scroll(step) : page.mouse.wheel(0, step));
+    const after = await readMarkedRow(page, content, rows, false);
+    const moved = before.top === null || after.top === null ? null : after.top - before.top;
+    const error = moved === null || !after.still ? Infinity : Math.abs(moved + step);
+    results.push({ step, moved, error, scrollTop: after.scrollTop, end: after.end });
+  }
+  return results;
+}
+
+/** The wheel steps down then back up that the long lists are measured with. */
+export const WHEEL_STEPS = [...Array(12).fill(100), ...Array(3).fill(300), ...Array(4).fill(-100)];

@@ -57,12 +57,6 @@ describe('RowWindow', () => {
     expect(rows.range()).toEqual({ start: 0, end: 12 });
   });
 
-  it('gives each drawn row its place in the whole list', () => {
-    const { rows } = windowOf(numbers(2000), 50);
-    rows.scrolled(50_000, 800);
-    expect(rows.shown().map((_, i) => rows.placeOf(i))).toEqual(rows.shown());
-  });
-
   it('follows a list that changes, such as a search result', () => {
     const { list, rows } = windowOf(numbers(2000), 50);
     rows.scrolled(50_000, 800);

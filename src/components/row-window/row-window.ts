@@ -1,4 +1,5 @@
 import { DestroyRef, ElementRef, Signal, computed, inject, signal } from '@angular/core';
+import { ViewKeeper } from './view-keeper';
 
 /** Rows from `start` (included) to `end` (excluded). */
 export interface RowRange {
@@ -62,7 +63,7 @@ export interface RowWindowOptions<T> {
  * for the others above and below them. Rows may differ in height: a row's
  * height counts once it has been drawn and measured.
  *
- * The page draws `spaceAbove`, then the `shown` rows tracked by `placeOf`, then
+ * The page draws `spaceAbove`, then the `shown` rows tracked by `keyOf`, then
  * `spaceBelow`, in a list at least `height` high.
  */
 export class RowWindow<T> {
@@ -110,12 +111,11 @@ export class RowWindow<T> {
   });
 
   /**
-   * The place in the whole list of the drawn row at `index` in `shown`: rows tracked by
-   * their place are reused for the rows that come there (a search, a sort, a scroll)
-   * rather than drawn anew.
+   * What the page tracks a drawn row by: its own key, never its place, so an element
+   * stays with its row and a row in view is never handed to another one.
    */
-  placeOf(index: number): number {
-    return this.range().start + index;
+  keyOf(item: T): unknown {
+    return this.key(item);
   }
 
   /** Room for the rows above the drawn ones, in pixels. */
@@ -167,104 +167,38 @@ export interface RowWindowView<T> extends RowWindowOptions<T> {
 
 /**
  * A row window that follows the scrolling of the page content (`ion-content`)
- * that holds `list`, and measures the rows each time they are drawn.
+ * that holds `list`, measures the rows each time they are drawn or change size,
+ * and keeps the rows in view where they were meanwhile.
  */
 export function injectRowWindow<T>(options: RowWindowView<T>): RowWindow<T> {
   const rowWindow = new RowWindow(options);
   const destroyRef = inject(DestroyRef);
-  let scroller: HTMLElement | null = null;
-  // Where the rows start within the scrolled content.
-  let rowsTop = 0;
-  // What the page last drew: the drawn rows follow in this order.
-  let drawn: readonly T[] = [];
-
-  // Rows are measured at the next frame: a drawing that measuring changes is not redone in
-  // the same pass, and rows that change height later (their components start empty, a
-  // picture arrives, the text wraps anew) are measured again once they have.
-  let frame = 0;
-  const measureSoon = () => {
-    frame ||= requestAnimationFrame(() => {
-      frame = 0;
-      measure();
-    });
-  };
-  const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measureSoon);
-  const watched = new Set<Element>();
-  const watch = (elements: readonly Element[]) => {
-    if (!resizes) return;
-    const now = new Set(elements);
-    for (const element of watched) if (!now.has(element)) resizes.unobserve(element);
-    for (const element of now) if (!watched.has(element)) resizes.observe(element);
-    watched.clear();
-    for (const element of now) watched.add(element);
-  };
-  // Called once the page has drawn other rows (after its change detection has run whole).
-  const redrawn = new MutationObserver(() => {
-    drawn = rowWindow.shown();
-    measureSoon();
-  });
-  destroyRef.onDestroy(() => {
-    resizes?.disconnect();
-    redrawn.disconnect();
-    cancelAnimationFrame(frame);
-    cancelAnimationFrame(waiting);
-  });
-
-  // The last scroll reached the very end: rows drawn there that turn out taller keep the
-  // end in view. Only a scroll decides it, not rows that grow under a still view.
-  let atEnd = false;
-  let lastScrollTop = 0;
-  const follow = () => {
-    if (!scroller) return;
-    const { scrollTop, clientHeight, scrollHeight } = scroller;
-    if (scrollTop !== lastScrollTop) {
-      lastScrollTop = scrollTop;
-      atEnd = scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - 1;
-      // Scroll anchoring keeps the drawn rows still when rows above them are measured;
-      // at the end it would pull the view up from the end, so there the end holds instead.
-      scroller.style.overflowAnchor = atEnd ? 'none' : '';
-    }
-    rowWindow.scrolled(scrollTop - rowsTop, clientHeight);
-  };
-
-  const measure = () => {
-    const list = options.list()?.nativeElement;
-    if (!list || !scroller) return;
-    const contentTop = scroller.getBoundingClientRect().top - scroller.scrollTop;
-    // The room above the rows starts where the rows do.
-    const start = list.querySelector('row-space') ?? list;
-    rowsTop = start.getBoundingClientRect().top - contentTop;
-    const elements = Array.from(list.querySelectorAll<HTMLElement>(options.rows));
-    if (elements.length === drawn.length) {
-      watch(elements);
-      const tops = elements.map((element) => element.getBoundingClientRect().top);
-      // From a row's top to the next one's: margins and gaps count with the row.
-      const changed = rowWindow.measured(
-        elements.map((element, i) => {
-          const next = i + 1 < elements.length ? elements[i + 1] : element.nextElementSibling;
-          const bottom = next
-            ? next.getBoundingClientRect().top
-            : element.getBoundingClientRect().bottom;
-          return [drawn[i], bottom - tops[i]] as const;
-        }),
-      );
-      // The page already holds the new heights: the end is where it now is.
-      if (changed && atEnd) scroller.scrollTop = scroller.scrollHeight;
-    }
-    follow();
-  };
+  let keeper: ViewKeeper<T> | null = null;
 
   const attach = async (list: HTMLElement) => {
-    const element = await list.closest('ion-content')?.getScrollElement?.();
-    if (!element || destroyRef.destroyed) return;
-    scroller = element;
-    element.addEventListener('scroll', follow, { passive: true });
+    const scroller = await list.closest('ion-content')?.getScrollElement?.();
+    if (!scroller || destroyRef.destroyed) return;
+    keeper = new ViewKeeper(rowWindow, scroller, list, options.rows);
+    const onScroll = () => keeper?.scrolled();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Both observers call back before the next paint: what they change is never seen.
+    const resizes =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => keeper?.resized());
     // The view changes height with the window.
-    resizes?.observe(element);
-    destroyRef.onDestroy(() => element.removeEventListener('scroll', follow));
+    resizes?.observe(scroller);
+    const redrawn = new MutationObserver(() => {
+      keeper?.redrawn();
+      keeper?.watch(resizes);
+    });
     redrawn.observe(list, { childList: true, subtree: true });
-    drawn = rowWindow.shown();
-    measure();
+    destroyRef.onDestroy(() => {
+      scroller.removeEventListener('scroll', onScroll);
+      resizes?.disconnect();
+      redrawn.disconnect();
+      keeper = null;
+    });
+    keeper.redrawn();
+    keeper.watch(resizes);
   };
   // The list is in the page once the page has first been drawn.
   let waiting = 0;
@@ -274,6 +208,7 @@ export function injectRowWindow<T>(options: RowWindowView<T>): RowWindow<T> {
     else waiting = requestAnimationFrame(attachWhenDrawn);
   };
   waiting = requestAnimationFrame(attachWhenDrawn);
+  destroyRef.onDestroy(() => cancelAnimationFrame(waiting));
 
   return rowWindow;
 }
