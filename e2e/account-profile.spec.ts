@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { test, expect } from './harness';
 import { login, openMenu, pickLanguage, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
+import { expectTapAreas } from './tap-areas';
 
 const ARABIC = 'العربية';
 const SHOTS = 'e2e/screenshots';
@@ -198,8 +199,10 @@ test.describe('profile', () => {
       'Local commercial Casablanca',
     ]);
     await expect(profile.locator('.line-rib')).toHaveText(/Rib:\s+NONE/);
+    await expectTapAreas(profile.locator('ion-button.profile-edit'));
 
     const editor = await openEditor(profile, page);
+    await expectTapAreas(editor.locator('ion-button.code-add, ion-button.code-remove'));
     await expect(field(editor, 'lastName')).toHaveValue('Alaoui');
     await addCode(page, editor, '609000000003', '0.3');
     await expect(codeRows(editor)).toHaveText([

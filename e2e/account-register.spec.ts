@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Backend } from './harness';
-import { login, openFromMenu, settle, screenshot } from './pages';
+import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
+import { CALENDAR_LANGUAGES, expectCalendarIn } from './calendars';
 import { expectNothingReordered } from './reading-order';
 
 const SHOTS = 'e2e/screenshots';
@@ -252,6 +253,25 @@ test('a wrong code asks to check the entries', async ({ page }) => {
   await expect
     .poll(() => alertTexts(page))
     .toEqual(['Veuillez vérifier vos identifiants et/ou code de validation.']);
+});
+
+test.describe('on a phone set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const { app, name, locale } of CALENDAR_LANGUAGES) {
+    test(`the entry date's calendar speaks the ${app} of the app, from Monday`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      if (name) await chooseLanguage(page, name);
+      await openFromMenu(page, 'm-11', 'page-register');
+      await fillStep1(page);
+      await step1(page).locator('ion-button.next').click();
+      await step2(page).locator('ion-toggle.toggle-fonctionnaire').click();
+      await step2(page).locator('ion-item.date-entree').click();
+      await expectCalendarIn(page.locator('ion-modal.date-picker ion-datetime'), locale);
+    });
+  }
 });
 
 test.describe('screenshots', () => {

@@ -2,6 +2,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { test, expect } from './harness';
 import { screenshot } from './pages';
+import { expectTapAreas } from './tap-areas';
 
 /** The WCAG contrast ratio of two "#rgb" or "#rrggbb" colours. */
 function contrastRatio(first: string, second: string): number {
@@ -17,11 +18,21 @@ function contrastRatio(first: string, second: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** "#rrggbb" of `colour` at `alpha` over `under`, as drawn. */
+function blended(colour: string, alpha: number, under: string): string {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [top, bottom] = [channels(colour), channels(under)];
+  const drawn = top.map((c, i) => Math.round(c * alpha + bottom[i] * (1 - alpha)));
+  return `#${drawn.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
 test.describe('app start', () => {
   test('opens a page at the navigation root, titled ORVEL Mobile', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('ORVEL Mobile');
     await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
+    // "Mot de passe oublié" and "Créer votre compte".
+    await expectTapAreas(page.locator('page-login button.link'));
     await screenshot(page, test.info().outputPath('first-screen.png'));
   });
 
@@ -48,6 +59,11 @@ test.describe('app start', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('page-login')).toBeVisible();
+    const unselectedAlpha = await page.evaluate(() =>
+      Number(
+        getComputedStyle(document.documentElement).getPropertyValue('--orvel-unselected-alpha'),
+      ),
+    );
     const colours = await page.evaluate(() => {
       const names = [
         'primary',
@@ -74,8 +90,19 @@ test.describe('app start', () => {
         return colour;
       });
     });
-    // The page backgrounds a colour's text stands on: white and the three themes'.
+    // The page backgrounds a colour's text stands on: white and the three themes'. "danger"
+    // is the registration hints' colour too.
     const backgrounds = ['#ffffff', '#f7f4ee', '#eef3f8'];
+    // The headers whose tabs or segments dim the unselected label: the bank's and the directory's.
+    const dimmed = colours.filter(({ name }) => name === 'banque' || name === 'annuaire');
+    expect(dimmed).toHaveLength(2);
+    expect(unselectedAlpha).toBeGreaterThan(0);
+    for (const { name, base, contrast } of dimmed) {
+      const label = blended(contrast, unselectedAlpha, base);
+      expect(contrastRatio(base, label), `${name}: ${label} on ${base}`).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
     for (const { name, base, contrast } of colours) {
       expect(
         contrastRatio(base, contrast),
@@ -108,14 +135,13 @@ test.describe('app start', () => {
         const [r, g, b, a = 1] = getComputedStyle(label)
           .color.match(/[\d.]+/g)!
           .map(Number);
-        // The text's colour as drawn: its alpha blended over the header's colour.
-        const under = [1, 3, 5].map((i) => parseInt(base.slice(i, i + 2), 16));
-        const drawn = [r, g, b].map((c, i) => Math.round(c * a + under[i] * (1 - a)));
         const hex = (c: number) => c.toString(16).padStart(2, '0');
-        return { base, text: `#${drawn.map(hex).join('')}` };
+        return { base, colour: `#${[r, g, b].map(hex).join('')}`, alpha: a };
       }),
     );
-    for (const { base, text } of shown) {
+    for (const { base, colour, alpha } of shown) {
+      // The text's colour as drawn: its alpha blended over the header's colour.
+      const text = blended(colour, alpha, base);
       expect(contrastRatio(base, text), `${text} on ${base}`).toBeGreaterThanOrEqual(4.5);
     }
   });

@@ -3,6 +3,7 @@ import { median, nextTiming, watchInteractions } from '../scripts/test-kit.mjs';
 import { secondAccountAnswersLast } from './bank';
 import { test, expect } from './harness';
 import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
+import { CALENDAR_LANGUAGES, expectCalendarIn } from './calendars';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
@@ -247,36 +248,42 @@ test.describe('recent operations', () => {
   });
 });
 
-test.describe('in French number conventions', () => {
-  test.use({ locale: 'fr-FR' });
+// The row groups the thousands as the phone does; typed with or without that grouping, an
+// amount is found, and its decimal mark stays.
+for (const { locale, row, typed } of [
+  { locale: 'fr-FR', row: '9\u202f650', typed: ['9 650', '9650', '9\u00a0650', '412,3'] },
+  { locale: 'en-US', row: '9,650', typed: ['9,650', '9650', '9 650', '412.3'] },
+]) {
+  test.describe(`in ${locale} number conventions`, () => {
+    test.use({ locale });
 
-  test('an amount is found with or without the blank that groups its thousands', async ({
-    page,
-    backend,
-  }) => {
-    await page.goto('/');
-    await openBankHome(page);
-    await backend.fault({
-      path: `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
-      body: JSON.stringify({ dernieresOperations: { rib: CLIENT2_RIB, operations: CRAFTED } }),
+    test('an amount is found with or without the grouping of its thousands', async ({
+      page,
+      backend,
+    }) => {
+      await page.goto('/');
+      await openBankHome(page);
+      await backend.fault({
+        path: `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
+        body: JSON.stringify({ dernieresOperations: { rib: CLIENT2_RIB, operations: CRAFTED } }),
+      });
+      await openHistory(page);
+      const history = page.locator('page-history');
+      await expect(history.locator('.cash-area.green-lbl')).toHaveText(row);
+      const search = history.locator('ion-searchbar input');
+      for (const text of typed) {
+        await search.fill(text);
+        await expect(history.locator('.operation'), text).toHaveCount(1);
+      }
+      await search.fill(typed[1]);
+      await expect(history.locator('.operation .label')).toHaveText(
+        'VIREMENT SALAIRE TRESORERIE GENERALE',
+      );
+      await search.fill('9 651');
+      await expect(history.locator('.operation')).toHaveCount(0);
     });
-    await openHistory(page);
-    const history = page.locator('page-history');
-    // The row groups the thousands with a narrow no-break space.
-    await expect(history.locator('.cash-area.green-lbl')).toHaveText(/^9\u202f650$/);
-    const search = history.locator('ion-searchbar input');
-    for (const typed of ['9 650', '9650', '9\u00a0650', '412,3']) {
-      await search.fill(typed);
-      await expect(history.locator('.operation')).toHaveCount(1);
-    }
-    await search.fill('9 650');
-    await expect(history.locator('.operation .label')).toHaveText(
-      'VIREMENT SALAIRE TRESORERIE GENERALE',
-    );
-    await search.fill('9 651');
-    await expect(history.locator('.operation')).toHaveCount(0);
   });
-});
+}
 
 /** The login page, in Arabic. */
 async function chooseArabic(page: Page): Promise<void> {
@@ -392,6 +399,26 @@ test.describe('operations between two dates', () => {
       'La période demandée ne doit pas dépasser sept mois',
     );
   });
+});
+
+test.describe('operations between two dates, on a phone set to English', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const { app, name, locale } of CALENDAR_LANGUAGES) {
+    test(`the first date's calendar speaks the ${app} of the app, from Monday`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      if (name) {
+        await chooseLanguage(page, name);
+        await openFromMenu(page, 'm-00', 'page-login');
+      }
+      await openBankHome(page);
+      await page.locator('page-account-detail .footer-button.between-dates').click();
+      await page.locator('page-history-by-date .first-date').click();
+      await expectCalendarIn(page.locator('ion-modal ion-datetime'), locale);
+    });
+  }
 });
 
 test.describe('the large list', () => {

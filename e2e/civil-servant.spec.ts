@@ -161,6 +161,23 @@ test.describe('civil-servant space', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('in Arabic, the alert of an expired session reads Arabic', async ({ page, backend }) => {
+    await page.goto('/');
+    await chooseLanguage(page, 'العربية');
+    await openFromMenu(page, 'm-00', 'page-login');
+    await login(page, '1234567', 'fonct2027');
+    // A fresh back end knows no token: the next call is refused as an expired session is.
+    await backend.reset();
+    await openMenu(page);
+    await page.locator('ion-menu #m-05').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('يرجى تسجيل الدخول من جديد');
+    await expect(alert).not.toContainText('Authorization');
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('a 404 shows its alert and the view keeps its title alone', async ({ page }) => {
     await openCivilServant(page, 'multi', 'multi2027');
     await chooser(page).locator('.option[data-view="a2"]').click();

@@ -18,6 +18,31 @@ interface Screen {
   /** From the login page, in Arabic, to the screen. */
   open: (page: Page) => Promise<void>;
   rows: Row[];
+  /** What else the reader sees where the table's pairs cannot tell. */
+  layout?: (page: Page) => Promise<void>;
+}
+
+/**
+ * Each account number of the account list starts on the reading side under its label, as
+ * the label does, and keeps to one line.
+ */
+async function accountNumbersUnderTheirLabels(page: Page): Promise<void> {
+  const edges = () =>
+    page.locator('page-accounts ion-item.account').evaluateAll((items) =>
+      items.map((item) => {
+        const range = document.createRange();
+        range.selectNodeContents(item.querySelector('.account-number strong')!);
+        const label = range.getBoundingClientRect();
+        const number = item.querySelector('.rib bdi')!;
+        const boxes = number.getClientRects();
+        const right = (box: DOMRect) => Math.round(box.right);
+        return `${right(label)}/${boxes.length === 1 ? right(boxes[0]) : 'broken'}`;
+      }),
+    );
+  await expect(page.locator('page-accounts ion-item.account')).toHaveCount(2);
+  await expect
+    .poll(async () => (await edges()).filter((pair) => pair.split('/')[0] !== pair.split('/')[1]))
+    .toEqual([]);
 }
 
 async function openTaxpayerArticles(page: Page): Promise<void> {
@@ -168,6 +193,14 @@ const SCREENS: Screen[] = [
     ],
   },
   {
+    name: 'civil-servant-a8',
+    open: (page) => openCivilServantView(page, 'a8'),
+    rows: [
+      ['rate and its unit', 'payroll-line:has-text("2,5")', '2,5', '%', 'ltr'],
+      ['a whole rate and its unit', 'payroll-line:has-text("1 %")', '1', '%', 'ltr'],
+    ],
+  },
+  {
     name: 'supplier-acts',
     open: openSupplierActs,
     rows: [
@@ -249,16 +282,24 @@ const SCREENS: Screen[] = [
       await expect(page.locator('page-accounts ion-item.account')).toHaveCount(2);
     },
     rows: [
-      ['"rib:", as written', 'page-accounts .account-number >> nth=0', 'rib', ':', 'ltr'],
+      [
+        'label, then "rib"',
+        'page-accounts .account-number strong >> nth=0',
+        'الحساب',
+        'rib',
+        'rtl',
+      ],
+      ['"rib", then its colon', 'page-accounts .account-number strong >> nth=0', 'rib', ':', 'rtl'],
       // The rows come in the order their balances answer: each is found by its account.
       ['account number', `${FIRST_ACCOUNT} .rib`, '0118', '1234', 'ltr'],
       ['balance and currency', `${FIRST_ACCOUNT} .balance`, '23,150.75', 'MAD', 'ltr'],
     ],
+    layout: accountNumbersUnderTheirLabels,
   },
 ];
 
 test.describe('in Arabic, every value reads in its own order', () => {
-  for (const { name, open, rows } of SCREENS) {
+  for (const { name, open, rows, layout } of SCREENS) {
     test(name, async ({ page }) => {
       await page.goto('/');
       await chooseLanguage(page, 'العربية');
@@ -274,6 +315,7 @@ test.describe('in Arabic, every value reads in its own order', () => {
       }));
       await expectReadingOrder(page, checks);
       await expectNothingReordered(page);
+      await layout?.(page);
       await settle(page);
       await screenshot(page, `${SHOTS}/reading-${name}-ar.png`);
     });

@@ -54,6 +54,24 @@ test.describe('language', () => {
     await expect(page.locator('page-reglages ion-title')).toHaveText('Réglages');
   });
 
+  test("a change of language while logged in relabels the menu's power button too", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await login(page, 'client', 'client2027');
+    const power = page.locator('ion-menu ion-button.menu-logout');
+    await expect(power).toHaveAttribute('aria-label', 'Déconnexion');
+    await openSettings(page);
+    await pickLanguage(page, ARABIC);
+    await openMenu(page);
+    expect(await menuLabels(page)).toContain('الإعدادات');
+    await expect(power).toHaveAttribute('aria-label', 'تسجيل الخروج');
+    await page.locator('ion-menu #m-09').click();
+    await expect(page.locator('page-reglages')).toBeVisible();
+    await pickLanguage(page, 'الفرنسية');
+    await expect(power).toHaveAttribute('aria-label', 'Déconnexion');
+  });
+
   test('without a table anywhere, the language line stands alone', async ({ page, backend }) => {
     await backend.fault({ path: '/api/Traductions', status: 503 });
     await page.goto('/');

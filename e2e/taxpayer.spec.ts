@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './harness';
 import { login, screenshot } from './pages';
+import { expectTapAreas } from './tap-areas';
 
 const PEL = '/api/Contribuables/getResultPEL/*';
 const PAY = '/api/Contribuables/getURL/*';
@@ -60,9 +61,11 @@ test.describe('visitor', () => {
     await expect(articles(page).first().locator('.article-ref')).toHaveText('TSC 27');
     const list = page.locator('page-contribuable');
     await expect(list.locator('.nom')).toHaveText('BENNANI Leila');
+    await expectTapAreas(list.locator('.select-all ion-button, .basket-button'));
     await list.locator('.select-all ion-button').click();
     await expect(list.locator('.select-all')).toContainText('Désélectionner tout');
     await expect(list.locator('.basket-button', { hasText: 'Enlever du panier' })).toHaveCount(2);
+    await expectTapAreas(list.locator('.select-all ion-button, .basket-button'));
     // 0.1 + 0.2, summed exactly.
     await expect(list.locator('.total-amount')).toHaveText('0.3 MAD');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -6,6 +6,7 @@ import { NEWS_TEXTS } from './news-texts.js';
 import { CIVIL_SERVANT_TEXTS } from './civil-servant-texts.js';
 import { BANK_TEXTS } from './bank-texts.js';
 import { SUPPLIER_TEXTS } from './supplier-texts.js';
+import { ERROR_TEXTS } from './error-texts.js';
 
 /** One language of the translation table. */
 export interface Traduction {
@@ -218,6 +219,7 @@ const TEXTS: [string, string, string][] = [
   ...CIVIL_SERVANT_TEXTS,
   ...BANK_TEXTS,
   ...SUPPLIER_TEXTS,
+  ...ERROR_TEXTS,
 ];
 
 const table = (column: 1 | 2): Record<string, string> =>

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { AUTH_REQUIRED } from '../data/error-texts.js';
 import { HttpError } from './errors.js';
 import type { MultipartData } from './multipart.js';
 import { multipartOf } from './multipart.js';
@@ -7,7 +8,7 @@ import { freshShellState, type SampleUser, type ShellState } from '../data/shell
 
 export { HttpError, errorBody } from './errors.js';
 
-export const AUTH_REQUIRED = 'Authorization Required';
+export { AUTH_REQUIRED } from '../data/error-texts.js';
 
 export interface TokenRecord {
   /** The access token itself. */
@@ -50,10 +51,6 @@ export class TokenStore {
 
   revoke(id: string): boolean {
     return this.tokens.delete(id);
-  }
-
-  revokeAllOf(userId: string): void {
-    for (const [id, record] of this.tokens) if (record.userId === userId) this.tokens.delete(id);
   }
 
   clear(): void {

@@ -1,5 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import { AUTH_REQUIRED } from '../data/error-texts.js';
+import { UNKNOWN_TAXPAYER_CODE } from '../data/profile.js';
 import { SOURCE_TEXTS } from '../data/translations.js';
 import { useTestApp } from './helpers.js';
 
@@ -71,5 +74,30 @@ describe('translations', () => {
         byLower.set(key.toLowerCase(), value);
       }
     }
+  });
+
+  it('translate the message of every 401, 403 and 422 answer', () => {
+    // The messages pages show after a logout or a refused change, read from the routes.
+    const named: Record<string, string> = { AUTH_REQUIRED, UNKNOWN_TAXPAYER_CODE };
+    const folder = new URL('../src/', import.meta.url);
+    const files = [
+      'context.ts',
+      ...readdirSync(new URL('routes/', folder)).map((f) => `routes/${f}`),
+    ];
+    const messages = new Set<string>();
+    for (const file of files) {
+      const source = readFileSync(new URL(file, folder), 'utf8');
+      for (const [, literal, name] of source.matchAll(
+        /new HttpError\(\s*(?:401|403|422),\s*(?:'([^']*)'|([A-Z_]+))/g,
+      )) {
+        assert.ok(literal !== undefined || Object.hasOwn(named, name), `unknown message ${name}`);
+        messages.add(literal ?? named[name]);
+      }
+    }
+    assert.ok(messages.has(AUTH_REQUIRED));
+    assert.deepEqual(
+      [...messages].filter((message) => !SOURCE_TEXTS.includes(message)),
+      [],
+    );
   });
 });

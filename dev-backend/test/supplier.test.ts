@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { sampleTiersActes } from '../data/supplier.js';
 import { AUTH_401, login, useTestApp } from './helpers.js';
 
 const app = useTestApp({ reset: true });
@@ -10,26 +11,24 @@ const actes = (userId: string, token: string) =>
   );
 
 describe('supplier acts', () => {
-  it('answers the entries of a supplier with both lists', async () => {
-    const token = await login(app, 'fournisseur', 'fourn2027');
-    const { status, body } = await actes('fournisseur', token);
-    assert.equal(status, 200);
-    const entries = body.tiersActesFournisseurs as { mDs?: any[]; mPs?: any[] }[];
-    assert.ok(entries.length >= 2);
-    const all = entries.flatMap((e) => [...(e.mDs ?? []), ...(e.mPs ?? [])]);
-    // What the pages must cope with.
-    assert.ok(all.some((a) => a.objetActe === undefined));
-    assert.ok(all.some((a) => a.idPrestation === 5) && all.some((a) => a.idPrestation === '5'));
-    assert.ok(all.some((a) => a.libelleTypeActe === 'Engagement'));
-    assert.ok(all.some((a) => a.libelleTypeActe === 'engagement'));
-  });
-
-  it('answers only mPs acts for sansnom', async () => {
-    const token = await login(app, 'sansnom', 'sansnom2027');
-    const { body } = await actes('sansnom', token);
-    const entries = body.tiersActesFournisseurs as { mDs?: any[]; mPs?: any[] }[];
-    assert.ok(entries.length > 0);
-    assert.ok(entries.every((e) => e.mDs === undefined && (e.mPs ?? []).length > 0));
+  it('answers each supplier the acts kept for it, exactly as stored', async () => {
+    const answers = [];
+    for (const [userId, password] of [
+      ['fournisseur', 'fourn2027'],
+      ['sansnom', 'sansnom2027'],
+    ]) {
+      const token = await login(app, userId, password);
+      const { status, body } = await actes(userId, token);
+      assert.equal(status, 200, userId);
+      // What the app is tested against reaches it untouched, odd fields and all.
+      assert.deepEqual(
+        body.tiersActesFournisseurs,
+        JSON.parse(JSON.stringify(sampleTiersActes[userId])),
+        userId,
+      );
+      answers.push(body.tiersActesFournisseurs);
+    }
+    assert.notDeepEqual(answers[0], answers[1]);
   });
 
   it('refuses another user, a missing token and a user without the supplier role', async () => {

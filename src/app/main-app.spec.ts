@@ -266,6 +266,16 @@ describe('MainApp', () => {
     expect(pageIds()).toHaveLength(8);
   });
 
+  it("logs out from the menu's power button behind its own wait text", async () => {
+    await create();
+    auth.currentUser = session();
+    events.publish('user:login', auth.currentUser);
+    await app.doLogout();
+    expect(loadings.map((l) => l.message)).toEqual(['Veuillez patientez svp...']);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(roots.at(-1)).toBe('LoginPage');
+  });
+
   it('forgets the payroll records cached for the user who logs out, and only those', async () => {
     const situation = SITUATION_ADMINISTRATIVE_KEY_PREFIX;
     const attestation = ATTESTATION_SALAIRE_KEY_PREFIX;
@@ -300,9 +310,11 @@ describe('MainApp', () => {
     expect(document.documentElement.dir).toBe('ltr');
   });
 
-  it('takes the theme the theme service gives when told of a change', async () => {
+  it('gives the menu the style of a theme the theme service learns later', async () => {
     await create();
-    app.changeMenuTheme();
+    // What the theme service does once the user picks a theme in the settings.
+    const themes = TestBed.inject(ThemesProvider);
+    themes.changeMenuTheme?.(themes.appContext!);
     expect(app.menuThemeClass()).toBe('theme3');
   });
 
@@ -380,8 +392,8 @@ describe('MainApp', () => {
     expect(push.calls).toEqual(['subscribe:all']);
     app.postRegistrationTokenStorage('tok-1');
     app.postRegistrationToken({ registrationToken: 'tok-1', appUserId: 'u7' });
-    await vi.waitFor(() => expect(store.data.get(app.PUSH_TOKEN)).toBe('tok-1'));
-    expect(app.PUSH_TOKEN).toBe('push-token');
+    // Under the key that installed phones already keep it under.
+    await vi.waitFor(() => expect(store.data.get('push-token')).toBe('tok-1'));
     expect(registrations).toEqual([{ registrationToken: 'tok-1', appUserId: 'u7' }]);
   });
 });

@@ -27,6 +27,7 @@ import { injectLazyPageIndicator } from '../overlays/page-indicator';
 import { AppMinimize } from '../platform/app-minimize';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
+import { directionOf } from '../platform/text-direction';
 import { AuthServiceProvider, PUSH_TOKEN_KEY } from '../providers/auth-service/auth-service';
 import { DeviceRegistration, UserSession } from '../providers/auth-service/user-session';
 import { PAYROLL_CACHE_KEY_PREFIXES } from '../providers/fonctionnaires-service/payroll-cache-keys';
@@ -41,7 +42,8 @@ import { ThemesProvider, themeClassOf } from '../providers/themes/themes';
 import { afterNextPaint } from './after-paint';
 import { Events } from './events';
 import type { IdleWatch } from './idle-watch';
-import { LazyOverlays, defineElements } from './ionic-providers';
+import { logoutSequence } from './logout-sequence';
+import { defineElements } from './ionic-providers';
 import { NavService } from './nav-service';
 import { PushSetup } from './push-setup';
 import {
@@ -49,7 +51,6 @@ import {
   MenuEntry,
   PUBLIC_MENU,
   buildMenuEntries,
-  directionOf,
   menuAfterLogin,
   setMenuOpen,
 } from './side-menu';
@@ -82,7 +83,6 @@ export class MainApp implements AfterViewInit {
   readonly auth = inject(AuthServiceProvider);
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly menuCtrl = inject(MenuController);
-  private readonly overlays = inject(LazyOverlays);
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly destroyRef = inject(DestroyRef);
@@ -94,6 +94,16 @@ export class MainApp implements AfterViewInit {
   private readonly navService = inject(NavService);
   private readonly doc = inject(DOCUMENT);
   private readonly indicator = injectLazyPageIndicator({ closePrevious: false });
+  private readonly idleLogout = logoutSequence(
+    this.events,
+    this.indicator,
+    () => this.translate('Traitement en cours') + '...',
+  );
+  private readonly menuLogout = logoutSequence(
+    this.events,
+    this.indicator,
+    () => this.translate('Veuillez patientez svp') + '...',
+  );
   /** Set once the idle watch has loaded, after the first paint. */
   private idle?: IdleWatch;
 
@@ -103,8 +113,10 @@ export class MainApp implements AfterViewInit {
   readonly pages = signal<MenuEntry[]>([]);
   readonly showDemo = signal(false);
   readonly currentTheme = signal('0');
-  readonly direction = signal<'ltr' | 'rtl'>('ltr');
+  // Documented member; nothing in the app reads it.
   readonly PUSH_TOKEN = PUSH_TOKEN_KEY;
+  /** The power button's label, relabelled with the menu. */
+  readonly logoutLabel = signal(this.translate('Déconnexion'));
 
   readonly menuThemeClass = computed(() => themeClassOf(this.currentTheme()));
   /**
@@ -151,6 +163,7 @@ export class MainApp implements AfterViewInit {
   }
 
   // The eleven entries, as the root's own fields.
+  // Documented member; nothing in the app reads it.
   get m_LoginPage(): MenuEntry {
     return this.entries.m_LoginPage;
   }
@@ -261,12 +274,7 @@ export class MainApp implements AfterViewInit {
       this.reload();
       return;
     }
-    const indicator = this.indicator.present(this.translate('Traitement en cours') + '...');
-    this.events.subscribeOnce('user:logout', () => {
-      void this.indicator.dismiss(indicator);
-      setTimeout(() => this.reload(), IDLE_RESTART_DELAY_MS);
-    });
-    this.events.publish('user:doLogout', Date.now());
+    void this.idleLogout.logoutThen(() => this.reload(), IDLE_RESTART_DELAY_MS);
   }
 
   async onBackButton(): Promise<void> {
@@ -295,6 +303,7 @@ export class MainApp implements AfterViewInit {
   translateMenuItems(): void {
     for (const entry of this.pages()) this.relabel(entry);
     this.pages.set([...this.pages()]);
+    this.logoutLabel.set(this.translate('Déconnexion'));
     this.setDirection();
   }
 
@@ -312,10 +321,8 @@ export class MainApp implements AfterViewInit {
     this.openPage(entry);
   }
 
-  async doLogout(): Promise<void> {
-    const indicator = this.indicator.present(this.translate('Veuillez patientez svp') + '...');
-    this.events.publish('user:doLogout', Date.now());
-    await indicator;
+  doLogout(): Promise<void> {
+    return this.menuLogout.logout();
   }
 
   // --- push messages: PushSetup does the work ---
@@ -351,8 +358,8 @@ export class MainApp implements AfterViewInit {
 
   private setDirection(): void {
     const dir = directionOf(this.internationalisation.getCurrentLanguage());
-    if (dir === this.direction() && this.doc.documentElement.dir === dir) return;
-    this.direction.set(dir);
+    // The document holds the one direction; TextDirection reads it from there.
+    if (this.doc.documentElement.dir === dir) return;
     this.doc.documentElement.dir = dir;
     // The menu works out which edge "start" is only when its side changes.
     const menu = this.menuRef()?.nativeElement as HTMLIonMenuElement | undefined;

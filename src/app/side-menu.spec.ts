@@ -5,7 +5,6 @@ import {
   MenuEntry,
   PUBLIC_MENU,
   buildMenuEntries,
-  directionOf,
   menuAfterLogin,
   setMenuOpen,
 } from './side-menu';
@@ -107,20 +106,6 @@ describe('side menu', () => {
     expect(relabelled.sort()).toEqual(
       expected.filter((id) => ['m-04', 'm-05', 'm-07'].includes(id)),
     );
-  });
-
-  it.each<[string, 'ltr' | 'rtl']>([
-    ['', 'ltr'],
-    ['English', 'ltr'],
-    ['français', 'ltr'],
-    ['العربية', 'rtl'],
-    ['עברית', 'rtl'],
-    ['Arabe (العربية)', 'rtl'],
-    ['ߒߞߏ', 'rtl'],
-    ['\u0590', 'ltr'],
-    ['\u0800', 'ltr'],
-  ])('language %j reads %s', (name, dir) => {
-    expect(directionOf(name)).toBe(dir);
   });
 });
 

@@ -106,13 +106,6 @@ export function menuAfterLogin(
     .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
 
-const RIGHT_TO_LEFT = /[\u0591-\u07FF]/;
-
-/** "rtl" when the language's name is written in a script from Hebrew to N'Ko. */
-export function directionOf(languageName: string): 'rtl' | 'ltr' {
-  return RIGHT_TO_LEFT.test(languageName) ? 'rtl' : 'ltr';
-}
-
 /** What `setMenuOpen` asks of the screen framework's menu controller. */
 export interface MenuControl {
   isOpen(): Promise<boolean>;

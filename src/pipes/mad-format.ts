@@ -3,10 +3,10 @@ import { Injectable, Pipe, PipeTransform } from '@angular/core';
 // Optional sign, digits, a point followed by digits (optional), optional exponent.
 const DECIMAL_TEXT = /^([+-]?)(\d+(?:\.\d+)?)(e[+-]?\d+)?$/i;
 
-// The tag names no locale: the device's own number conventions apply.
-const FORMATTER = new Intl.NumberFormat('ma-MA');
+/** The amount display's conventions; the tag names no locale, so the device's own apply. */
+export const AMOUNT_FORMAT = new Intl.NumberFormat('ma-MA');
 // Decimal texts are formatted exactly; a runtime without that reads them as numbers.
-const formatExact = FORMATTER.format as unknown as (exact: string) => string;
+const formatExact = AMOUNT_FORMAT.format as unknown as (exact: string) => string;
 
 /** A number in plain decimal notation, from its shortest round-trip text. */
 export function plainDecimal(value: number): string {

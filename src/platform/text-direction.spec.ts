@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TextDirection } from './text-direction';
+import { TextDirection, directionOf } from './text-direction';
 
 describe('TextDirection', () => {
   afterEach(() => document.documentElement.removeAttribute('dir'));
@@ -18,5 +18,19 @@ describe('TextDirection', () => {
       document.documentElement.dir = dir;
       await vi.waitFor(() => expect(current()).toBe(read));
     }
+  });
+
+  it.each<[string, 'ltr' | 'rtl']>([
+    ['', 'ltr'],
+    ['English', 'ltr'],
+    ['français', 'ltr'],
+    ['العربية', 'rtl'],
+    ['עברית', 'rtl'],
+    ['Arabe (العربية)', 'rtl'],
+    ['ߒߞߏ', 'rtl'],
+    ['\u0590', 'ltr'],
+    ['\u0800', 'ltr'],
+  ])('language %j reads %s', (name, dir) => {
+    expect(directionOf(name)).toBe(dir);
   });
 });

@@ -2,9 +2,17 @@ import { DOCUMENT, DestroyRef, Injectable, Signal, inject, signal } from '@angul
 
 export type TextDir = 'ltr' | 'rtl';
 
+const RIGHT_TO_LEFT = /[\u0591-\u07FF]/;
+
+/** "rtl" when the language's name is written in a script from Hebrew to N'Ko. */
+export function directionOf(languageName: string): TextDir {
+  return RIGHT_TO_LEFT.test(languageName) ? 'rtl' : 'ltr';
+}
+
 /**
  * The page's text direction, for the libraries that lay themselves out once
- * and must be told when it changes. The root component sets it from the language.
+ * and for the pages' inputs. The root component sets it from the language
+ * (`directionOf`); everything else reads it here.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new DocumentDirection() })
 export abstract class TextDirection {

@@ -6,12 +6,17 @@ import { Events } from '../app/events';
 import { NavParams, NavService, PageRef } from '../app/nav-service';
 import { AuthServiceProvider } from '../providers/auth-service/auth-service';
 import { UserSession } from '../providers/auth-service/user-session';
-import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  dateLocaleOf,
+} from '../providers/internationalisation/internationalisation';
 import { HttpAnswer } from '../providers/http/answer';
 import { MyUtilsProvider } from '../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../providers/my-utils/testing';
 import { ThemesProvider } from '../providers/themes/themes';
 import { UtilsProvider } from '../providers/utils/utils';
+import { FakeTextDirection } from '../platform/charts-slides-testing';
+import { TextDirection, directionOf } from '../platform/text-direction';
 import { FakeAlerts } from './alerts';
 import { ok } from './answers';
 
@@ -103,8 +108,11 @@ export class ControlledHttp extends MemoryPrefs {
   }
   /** Answers a waiting call, the last by default: a 2xx resolves it, any other status rejects it. */
   answer(status: number, body: unknown, call = this.last()): void {
-    const answer = { ...ok(body), status };
-    if (status >= 200 && status < 300) call.resolve(answer);
+    this.answerWith({ ...ok(body), status }, call);
+  }
+  /** The same with the answer as the HTTP layer hands it over (`ok`, `refused`, or a literal). */
+  answerWith(answer: HttpAnswer, call = this.last()): void {
+    if (answer.status >= 200 && answer.status < 300) call.resolve(answer);
     else call.reject(answer);
   }
 }
@@ -121,6 +129,9 @@ export class MarkingTranslations {
   getCurrentLanguage(): string {
     return this.language;
   }
+  getDateLocale(): string {
+    return dateLocaleOf(this.language);
+  }
 }
 
 /** A framework button's accessible name: once drawn, it sits on the inner button. */
@@ -136,6 +147,13 @@ export function inputDirections(host: HTMLElement): (string | null)[] {
   return [...host.querySelectorAll('ion-input')].map(
     (input) => input.querySelector('input')?.getAttribute('dir') ?? input.getAttribute('dir'),
   );
+}
+
+/** The page direction that the root component sets for the language. */
+export function directionProvider(language: string): Provider {
+  const direction = new FakeTextDirection();
+  direction.current.set(directionOf(language));
+  return { provide: TextDirection, useValue: direction };
 }
 
 export function session(
@@ -197,6 +215,7 @@ export function pageDoubles(
         provide: InternationalisationProvider,
         useValue: new MarkingTranslations(translations, language),
       },
+      directionProvider(language),
     ],
   };
 }

@@ -4,6 +4,7 @@ import type { SyncServiceProvider } from '../providers/sync-service/sync-service
 import type { FakeAlerts } from './alerts';
 import type { MemoryPrefs } from '../providers/my-utils/testing';
 import type { FakeLoadings } from './page-doubles';
+import { DROPPED_ANSWER } from '../providers/http/current-session';
 
 /** What `find` gives once it gives something: a call the page sends when it gets there. */
 export function sent<T>(find: () => T | undefined, what = 'call'): Promise<T> {
@@ -13,9 +14,6 @@ export function sent<T>(find: () => T | undefined, what = 'call'): Promise<T> {
     return found;
   });
 }
-
-// What the session layer logs for each answer that comes once its session has ended.
-const DROPPED_ANSWER = 'answer of an ended session dropped';
 
 /**
  * Watches the session layer from now on: `dropped()` waits until it has kept this many

@@ -119,7 +119,7 @@ async function answer<T extends DocumentModal>(
   s: Setup<T>,
   result: { status: number; body: string },
 ): Promise<void> {
-  s.d.http.answer(result.status, result.body);
+  s.d.http.answerWith(result);
   await s.delivered();
   s.fixture.detectChanges();
 }

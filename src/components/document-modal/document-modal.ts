@@ -18,17 +18,12 @@ import { addIcons } from 'ionicons';
 import { arrowForward, close } from 'ionicons/icons';
 import { NavService } from '../../app/nav-service';
 import { TranslationPipe } from '../../pipes/translation';
-import {
-  FULL_SCREEN_BROWSER_OPTIONS,
-  InAppBrowser,
-  isWebAddress,
-} from '../../platform/in-app-browser';
-import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
+import { getDocumentApi } from '../../providers/api-urls/page-urls';
 import { log } from '../../providers/log/log';
 import { parseJson, statusOf, textOf } from '../../providers/http/answer';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
+import { ServerHtmlLinks } from '../server-html-links/server-html-links';
 import { DocumentParagraphView } from './document-paragraph';
 import {
   ChildDocument,
@@ -62,12 +57,9 @@ export const DOCUMENT_MODAL_IMPORTS = [
   IonList,
   IonTitle,
   IonToolbar,
+  ServerHtmlLinks,
   TranslationPipe,
 ];
-
-export function documentAddress(code: string): string {
-  return `${ApiUrls.mainUrlSsl}/Documents/editerDocument?code=${encodeQueryValue(code)}`;
-}
 
 class DocumentUnavailable extends Error {}
 
@@ -77,14 +69,13 @@ class DocumentUnavailable extends Error {}
  * shows the paragraphs. No indicator and no alert: a failure leaves what the
  * cache holds, or an empty modal.
  */
-@Directive({ host: { '(click)': 'onTextTap($event)' } })
+@Directive()
 export abstract class DocumentModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   // The modal this page is shown in, so a close never closes another one.
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly myUtils = inject(MyUtilsProvider);
   private readonly syncService = inject(SyncServiceProvider);
-  private readonly browser = inject(InAppBrowser);
   private readonly opener = new ModalOpener(inject(NavService));
 
   /** Navigation parameter: the child document to show. */
@@ -125,20 +116,6 @@ export abstract class DocumentModal implements OnInit {
     void closing.catch(() => false);
   }
 
-  /**
-   * A tap inside the document's HTML: a link never takes the app away; a web
-   * address opens in the in-app browser, anything else does nothing.
-   */
-  onTextTap(event: Event): void {
-    const target = event.target;
-    const link = target instanceof Element ? target.closest('a') : null;
-    if (!link?.closest('.document-text')) return;
-    event.preventDefault();
-    const address = link.getAttribute('href');
-    if (isWebAddress(address)) this.browser.create(address, '_blank', FULL_SCREEN_BROWSER_OPTIONS);
-    else log.warn('documents', 'link not opened: not a web address');
-  }
-
   protected textOf(value: unknown): string {
     return textOf(value);
   }
@@ -146,7 +123,7 @@ export abstract class DocumentModal implements OnInit {
   private async fetch(): Promise<DocumentReply> {
     let body: string;
     try {
-      body = (await this.myUtils.doGet(documentAddress(this.code))).body;
+      body = (await this.myUtils.doGet(getDocumentApi(this.code))).body;
     } catch (error) {
       log.warn('documents', 'document call failed', { status: statusOf(error) });
       throw error;

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
-import { TranslationPipe } from '../../pipes/translation';
 
 addIcons({ power });
 
@@ -18,15 +17,17 @@ addIcons({ power });
       class="menu-logout"
       fill="clear"
       color="light"
-      [attr.aria-label]="'Déconnexion' | translation"
+      [attr.aria-label]="label()"
       (click)="logout.emit()"
     >
       <ion-icon slot="icon-only" name="power"></ion-icon>
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslationPipe],
+  imports: [IonButton, IonIcon],
 })
 export class MenuLogoutButtonView {
+  /** "Déconnexion" in the current language: the root relabels it with the menu. */
+  readonly label = input('Déconnexion');
   readonly logout = output<void>();
 }

@@ -43,7 +43,7 @@ function call({ d }: Opened, resource: string, rib: string) {
 }
 
 async function answer(opened: Opened, resource: string, rib: string, body: string) {
-  (await call(opened, resource, rib)).resolve(ok(body));
+  opened.d.http.answerWith(ok(body), await call(opened, resource, rib));
 }
 
 async function fail(
@@ -53,7 +53,7 @@ async function fail(
   status: number,
   message?: string,
 ) {
-  (await call(opened, resource, rib)).reject(refused(status, message));
+  opened.d.http.answerWith(refused(status, message), await call(opened, resource, rib));
 }
 
 /** Both calls of one account answered, and its record shown. */

@@ -50,7 +50,7 @@ interface Setup {
   contact: FakePhoneContact;
   element(): HTMLElement;
   /** Answers the oldest unanswered request to the address, once the page has sent it. */
-  answer(url: string, result: HttpAnswer, fail?: boolean): Promise<void>;
+  answer(url: string, result: HttpAnswer): Promise<void>;
   pending(): string[];
   /** Waits until the dated cache has run `times` times for the key, to the page's last act. */
   handled(key: string, times?: number): Promise<void>;
@@ -93,15 +93,13 @@ async function open({ user = null, store, now = NOW }: OpenOptions = {}): Promis
     element: () => fixture.nativeElement as HTMLElement,
     pending: () => doubles.http.calls.filter((_c, i) => !answered.has(i)).map((c) => c.url),
     handled: cache.handled,
-    async answer(url, result, fail = false) {
+    async answer(url, result) {
       const index = await sent(() => {
         const found = doubles.http.calls.findIndex((c, i) => c.url === url && !answered.has(i));
         return found < 0 ? undefined : found;
       }, `request to ${url}`);
       answered.add(index);
-      const call = doubles.http.calls[index];
-      if (fail) call.reject(result);
-      else call.resolve(result);
+      doubles.http.answerWith(result, doubles.http.calls[index]);
     },
   };
   return s;
@@ -198,20 +196,17 @@ describe('AnnuairePage', () => {
     });
 
     it.each([
-      ['failed', FAILED, true],
-      ['not JSON', ok('<html>'), false],
-      ['without a first group', ok({ directionsCentrales: [] }), false],
-    ])(
-      'leave the select without options, silently, when the answer is %s',
-      async (_c, answer, fail) => {
-        const s = await open();
-        await s.answer(CENTRAL_URL, answer, fail);
-        await s.handled(CENTRAL_LIST_KEY);
-        expect(s.page.foundCentralDirections() ?? []).toEqual([]);
-        expect(s.d.alerts.shown).toEqual([]);
-        expect(s.d.http.store.has(CENTRAL_LIST_KEY)).toBe(false);
-      },
-    );
+      ['failed', FAILED],
+      ['not JSON', ok('<html>')],
+      ['without a first group', ok({ directionsCentrales: [] })],
+    ])('leave the select without options, silently, when the answer is %s', async (_c, answer) => {
+      const s = await open();
+      await s.answer(CENTRAL_URL, answer);
+      await s.handled(CENTRAL_LIST_KEY);
+      expect(s.page.foundCentralDirections() ?? []).toEqual([]);
+      expect(s.d.alerts.shown).toEqual([]);
+      expect(s.d.http.store.has(CENTRAL_LIST_KEY)).toBe(false);
+    });
   });
 
   describe('choosing a direction', () => {
@@ -251,7 +246,7 @@ describe('AnnuairePage', () => {
     it('shows the alert on a failed request, then the stored copy', async () => {
       const s = await ready({ store: storeWith('DCP', DCP, 40) });
       await choose(s, CENTRAL, 'DCP');
-      await s.answer(officialsUrl('DCP'), FAILED, true);
+      await s.answer(officialsUrl('DCP'), FAILED);
       await s.handled('DCP');
       await overlaysAtRest(s.d, 1);
       expect(lastNames(s.page.foundResponsibles())).toEqual(['Alaoui', 'Tazi']);
@@ -262,11 +257,11 @@ describe('AnnuairePage', () => {
     });
 
     it.each([
-      ['a failed request without a stored copy', FAILED, true, 1],
-      ['an unreadable body', ok('<html>'), false, 0],
-      ['a reply without responsables', ok({ message: 'x' }), false, 0],
-      ['a text in place of the list', ok({ responsables: 'Aucun' }), false, 0],
-    ])('empties the previous direction on %s', async (_c, answer, fail, alerts) => {
+      ['a failed request without a stored copy', FAILED, 1],
+      ['an unreadable body', ok('<html>'), 0],
+      ['a reply without responsables', ok({ message: 'x' }), 0],
+      ['a text in place of the list', ok({ responsables: 'Aucun' }), 0],
+    ])('empties the previous direction on %s', async (_c, answer, alerts) => {
       const s = await ready();
       await choose(s, CENTRAL, 'DDP');
       await s.answer(officialsUrl('DDP'), ok({ responsables: DDP }));
@@ -274,7 +269,7 @@ describe('AnnuairePage', () => {
       expect(lastNames(s.page.foundResponsibles())).toEqual(['Berrada']);
       await choose(s, CENTRAL, 'DCP');
       expect(s.page.foundResponsibles()).toEqual([]);
-      await s.answer(officialsUrl('DCP'), answer, fail);
+      await s.answer(officialsUrl('DCP'), answer);
       await s.handled('DCP');
       await overlaysAtRest(s.d, 2);
       expect(s.page.foundResponsibles()).toEqual([]);
@@ -289,7 +284,7 @@ describe('AnnuairePage', () => {
       await choose(s, CENTRAL, 'DCP');
       await choose(s, CENTRAL, 'DDP');
       await s.answer(officialsUrl('DDP'), ok({ responsables: DDP }));
-      await s.answer(officialsUrl('DCP'), FAILED, true);
+      await s.answer(officialsUrl('DCP'), FAILED);
       await s.handled('DDP');
       await s.handled('DCP');
       await overlaysAtRest(s.d, 1);
@@ -417,7 +412,7 @@ describe('AnnuairePage', () => {
 
     type Outcome = HttpAnswer | 'failed';
     const send = (s: Setup, url: string, outcome: Outcome) =>
-      outcome === 'failed' ? s.answer(url, FAILED, true) : s.answer(url, outcome);
+      outcome === 'failed' ? s.answer(url, FAILED) : s.answer(url, outcome);
 
     it.each<[string, Outcome, Outcome, (string | undefined)[], string[]]>([
       ['hits, hits', hits('Amrani'), hits('Sqalli'), ['Amrani', 'Sqalli'], []],

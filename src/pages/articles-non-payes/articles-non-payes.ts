@@ -14,15 +14,12 @@ import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { APP_TITLE } from '../../app/app-title';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
-import { directionOf } from '../../app/side-menu';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-
-function filled(value: string | null | undefined): boolean {
-  return typeof value === 'string' && value !== '';
-}
+import { TextDirection } from '../../platform/text-direction';
+import { filled } from '../contribuable/taxpayer-pages';
 
 /** Finds the unpaid articles of one notice by its reference and amount. */
 @Component({
@@ -56,7 +53,7 @@ export class ArticlesNonPayesPage {
 
   readonly connectedUser = this.auth.currentUser;
   /** The text direction of the inputs: the app's, whatever is typed. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
   readonly reference_avis = signal<string | undefined>(undefined);
   readonly montant = signal<string | undefined>(undefined);
   readonly email = signal('');

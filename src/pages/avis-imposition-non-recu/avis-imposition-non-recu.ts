@@ -22,21 +22,16 @@ import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
-import { directionOf } from '../../app/side-menu';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
-import { tenYearsBefore } from '../contribuable/taxpayer-pages';
-import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
+import { filled, tenYearsBefore } from '../contribuable/taxpayer-pages';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, parseJson, statusOf } from '../../providers/http/answer';
 import { CLOCK, SyncServiceProvider } from '../../providers/sync-service/sync-service';
+import { TextDirection } from '../../platform/text-direction';
 
 export const NATURE_CREANCE_KEY = 'NatureCreanceList';
-
-function filled(value: string | null | undefined): boolean {
-  return typeof value === 'string' && value !== '';
-}
 
 /** Only well-formed entries reach the select. */
 function asNatures(value: unknown): NatureCreance[] {
@@ -80,12 +75,11 @@ export class AvisImpositionNonRecuPage implements OnInit {
   private readonly theme = injectPageTheme();
   private readonly now = inject(CLOCK);
   private readonly pageLogout = injectPageLogout();
-  private readonly internationalisation = inject(InternationalisationProvider);
   readonly auth = inject(AuthServiceProvider);
 
   readonly connectedUser = this.auth.currentUser;
   /** The text direction of the inputs: the app's, whatever is typed. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
   readonly currentTheme = this.theme.currentTheme;
   readonly natureCreance = signal<NatureCreance[]>([]);
   readonly years = signal<number[] | undefined>(undefined);

@@ -101,7 +101,12 @@ describe('BankOperationBetweenToDates', () => {
     await page.open('today');
     expect(dialogs.opened).toEqual([]);
     await page.open('someDay');
-    expect(dialogs.opened[0]).toMatchObject({ value: page.someDay(), min: page.getMinDate() });
+    // The calendar in the app's language (French here), whatever the phone's.
+    expect(dialogs.opened[0]).toMatchObject({
+      value: page.someDay(),
+      min: page.getMinDate(),
+      locale: 'fr-FR',
+    });
     // A value confirmed in the dialog reaches the page.
     (dialogs.opened[0]['picked'] as (v: string) => void)('2026-01-15');
     await dialogs.closeAll();

@@ -18,6 +18,7 @@ import {
   sevenMonthsBefore,
   yyyymmddOf,
 } from '../../providers/bank-service/bank-operations';
+import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { NOT_JSON, isRecord, parseJson } from '../../providers/http/answer';
 import { LatestRequest } from '../../providers/http/latest-request';
@@ -47,6 +48,7 @@ type Picker = 'someDay' | 'today';
 })
 export class BankOperationBetweenToDates extends OperationsPage {
   private readonly overlays = inject(LazyOverlays);
+  private readonly internationalisation = inject(InternationalisationProvider);
   protected readonly alertTitle = 'ORVEL Mobile';
   protected readonly logContext = 'bank-between-dates';
 
@@ -86,6 +88,7 @@ export class BankOperationBetweenToDates extends OperationsPage {
         componentProps: {
           value: picker === 'someDay' ? this.someDay() : this.today(),
           min: this.getMinDate(),
+          locale: this.internationalisation.getDateLocale(),
           cancelText: this.t('Annuler'),
           doneText: this.t('Ok'),
           picked: (value: string) => this.picked(picker, value),

@@ -14,6 +14,8 @@ import { onUserLogout } from '../../app/events';
       presentation="date"
       [value]="value()"
       [min]="min()"
+      [locale]="locale()"
+      [firstDayOfWeek]="1"
       [showDefaultButtons]="true"
       [cancelText]="cancelText()"
       [doneText]="doneText()"
@@ -38,6 +40,8 @@ export class DatePickerModal {
   readonly value = input('');
   /** "YYYY-MM-DD". */
   readonly min = input<string | undefined>(undefined);
+  /** The app's language, not the phone's: month and day names follow it. */
+  readonly locale = input('fr-FR');
   readonly cancelText = input('Annuler');
   readonly doneText = input('Ok');
   readonly picked = input<(value: string) => void>(() => undefined);

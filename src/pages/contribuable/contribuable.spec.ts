@@ -97,10 +97,8 @@ async function open(
 }
 
 /** Answers the latest load's call, then waits for it to end and its overlays to settle. */
-async function answer(s: Setup, result: { status: number; body: string }, fail = false) {
-  const call = await s.callOf();
-  if (fail) call.reject(result);
-  else call.resolve(result);
+async function answer(s: Setup, result: { status: number; body: string }) {
+  s.d.http.answerWith(result, await s.callOf());
   await ended(s);
 }
 
@@ -164,6 +162,28 @@ describe('ContribuablePage', () => {
       expect(s.fixture.nativeElement.querySelector('.pay-button').disabled).toBe(true);
     });
 
+    it.each<[string, string, string[]]>([
+      [
+        'a web link',
+        '<a href="https://autre.example/x"><b>ici</b></a>',
+        ['https://autre.example/x'],
+      ],
+      [
+        'an area of an image map',
+        '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://autre.example/a"></map>',
+        ['https://autre.example/a'],
+      ],
+      ['a link to no web address', '<a href="mailto:a@b.ma"><b>ici</b></a>', []],
+    ])('a tap on %s in the message never leaves the app', async (_case, html, opened) => {
+      const s = await open(NOTICE);
+      await answer(s, ok({ code: 500, message: `Voir ${html}` }));
+      const tapped = s.fixture.nativeElement.querySelector('.message b, .message area');
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      tapped.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(s.browser.opened.map((o) => o.url)).toEqual(opened);
+    });
+
     it('refuses a reference that is a dot segment without calling the back end', async () => {
       const s = await open({ ...NOTICE, reference: '..' });
       await ended(s);
@@ -211,7 +231,7 @@ describe('ContribuablePage', () => {
       ],
     ])('in %s a failure %j shows %j', async (mode, failure, alert) => {
       const s = await open({ ...NOTICE, page: mode }, null, { '504 Gateway Timeout': 'T504' });
-      await answer(s, failure, true);
+      await answer(s, failure);
       expect(s.d.alerts.texts()).toEqual([alert]);
       expect(s.d.loadings.open).toBe(0);
     });
@@ -329,46 +349,44 @@ describe('ContribuablePage', () => {
       expect(s.browser.opened).toEqual([
         { url: 'https://pay.example/p?x=1', target: '_blank', options: PAYMENT_BROWSER_OPTIONS },
       ]);
-      expect(PAYMENT_BROWSER_OPTIONS).toBe(
-        'location=yes,hidden=no,clearcache=yes,clearsessioncache=yes,zoom=yes,hardwareback=yes,' +
-          'mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
-          'disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,' +
-          'presentationstyle=pagesheet,fullscreen=yes',
+      // The payer sees the payment site's address and can close it; nothing of this
+      // payment's session is left for the next one on the phone.
+      const options = new Map(
+        PAYMENT_BROWSER_OPTIONS.split(',').map((pair) => pair.split('=') as [string, string]),
       );
+      expect(
+        ['location', 'hidden', 'toolbar', 'clearcache', 'clearsessioncache'].map((key) =>
+          options.get(key),
+        ),
+      ).toEqual(['yes', 'no', 'yes', 'yes', 'yes']);
       expect(s.d.loadings.open).toBe(0);
     });
 
     it.each([
-      [ok({ code: '500', message: 'Paiement fermé' }), false, 'Paiement en ligne | Paiement fermé'],
-      [ok({}), false, 'Confirmation pour le paiement en ligne | Service indisponible !'],
-      [ok('not json'), false, 'Confirmation pour le paiement en ligne | Service indisponible !'],
+      [ok({ code: '500', message: 'Paiement fermé' }), 'Paiement en ligne | Paiement fermé'],
+      [ok({}), 'Confirmation pour le paiement en ligne | Service indisponible !'],
+      [ok('not json'), 'Confirmation pour le paiement en ligne | Service indisponible !'],
       [
         ok({ url: 'http://pay.example/p' }),
-        false,
         'Confirmation pour le paiement en ligne | Service indisponible !',
       ],
       [
         ok({ url: 'javascript:alert(1)' }),
-        false,
         'Confirmation pour le paiement en ligne | Service indisponible !',
       ],
       [
         { status: 503, body: '' },
-        true,
         'Confirmation pour le paiement en ligne | Service indisponible !',
       ],
-    ])(
-      'a payment answer %j (failed: %s) shows %j and opens nothing',
-      async (reply, failed, alert) => {
-        const s = await loaded();
-        s.page.addItemToArticlesToPay('0.1', 0);
-        s.page.goToPay();
-        await answer(s, reply, failed);
-        expect(s.browser.opened).toEqual([]);
-        expect(s.d.alerts.texts()).toEqual([alert]);
-        expect(s.page.selectedIDS()).toEqual({ 0: '101' });
-      },
-    );
+    ])('a payment answer %j shows %j and opens nothing', async (reply, alert) => {
+      const s = await loaded();
+      s.page.addItemToArticlesToPay('0.1', 0);
+      s.page.goToPay();
+      await answer(s, reply);
+      expect(s.browser.opened).toEqual([]);
+      expect(s.d.alerts.texts()).toEqual([alert]);
+      expect(s.page.selectedIDS()).toEqual({ 0: '101' });
+    });
   });
 
   describe('lists of a taxpayer code', () => {
@@ -437,7 +455,7 @@ describe('ContribuablePage', () => {
         await answer(s, ok({ consulterArticlesNonSoldes: RECORD }));
         void s.page.refreshSoldes();
       }
-      await answer(s, failure, true);
+      await answer(s, failure);
       expect(s.d.alerts.texts()).toEqual(alerts);
       expect(s.page.foundItems().nom).toBe(view === 'paid' ? 'Alaoui Hassan' : '');
       expect(s.d.loadings.open).toBe(0);

@@ -39,6 +39,7 @@ import {
 } from '../../providers/http/answer';
 import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
+import { ServerHtmlLinks } from '../../components/server-html-links/server-html-links';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
 import { MadFormatPipe } from '../../pipes/mad-format';
@@ -61,7 +62,7 @@ import {
 } from '../../providers/contribuable/contribuable';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
-import { LatestRequest, RequestTicket } from '../../providers/http/latest-request';
+import { LatestRequest } from '../../providers/http/latest-request';
 import { UtilsProvider } from '../../providers/utils/utils';
 import {
   Basket,
@@ -107,6 +108,7 @@ export const PAYMENT_BROWSER_OPTIONS = FULL_SCREEN_BROWSER_OPTIONS;
     IonToolbar,
     LogoutButtonView,
     MadFormatPipe,
+    ServerHtmlLinks,
     TranslationPipe,
   ],
 })
@@ -149,12 +151,15 @@ export class ContribuablePage implements OnInit {
   readonly themeClass = this.theme.themeClass;
   readonly paidView = computed(() => this.title() === PAID_TITLE);
   readonly hasArticles = computed(() => this.foundItems().articles.length > 0);
+  // Documented member; nothing in the app reads it.
   readonly selectedItemsToPay2 = computed(() => this.basket().selectedItemsToPay2);
+  // Documented member; nothing in the app reads it.
   readonly selectedIDS = computed(() => this.basket().selectedIDS);
   readonly listviewIndexesChecker = computed(() => this.basket().listviewIndexesChecker);
   readonly selectAllFlag = computed(() => this.basket().selectAllFlag);
   /** The exact total, as the amount display shows it and the payment address sends it. */
   readonly totalText = computed(() => amountText(this.basket().total));
+  // Documented member; nothing in the app reads it.
   readonly totalMontant = computed(() => Number(this.totalText()));
 
   // Closed by a tap on the backdrop or by the page, not by a page change.
@@ -210,116 +215,86 @@ export class ContribuablePage implements OnInit {
     );
   }
 
-  async getResultPEL(reference: string, montant: string): Promise<void> {
-    const load = this.beginLoad();
-    try {
-      const answer = await this.contribuable.getResultPEL(reference, montant);
-      if (!load.request.latest) return;
-      const body = parseJson(answer.body);
-      if (body === NOT_JSON) {
-        this.alert('', this.t('Service indisponible') + '!');
-        return;
-      }
-      this.foundItems.set(asArticlesFiscaux(body));
-      if (isCode500(body)) this.alert('', this.t(textOf((body as ErrorLike).message)));
-    } catch (error) {
-      if (!load.request.latest) return;
-      if (isHttpAnswer(error)) this.noticeFailure(error);
-      else this.alert('', this.t('Entrée incorrecte') + ' !!');
-    } finally {
-      this.dismissLoading(load.handle);
-    }
+  getResultPEL(reference: string, montant: string): Promise<void> {
+    return this.load(
+      () => this.contribuable.getResultPEL(reference, montant),
+      '!',
+      (body) => {
+        this.foundItems.set(asArticlesFiscaux(body));
+        if (isCode500(body)) this.alert('', this.t(textOf((body as ErrorLike).message)));
+      },
+      (error) => {
+        if (isHttpAnswer(error)) this.noticeFailure(error);
+        else this.alert('', this.t('Entrée incorrecte') + ' !!');
+      },
+    );
   }
 
-  async getSituationFiscaleAvisImposition(
+  getSituationFiscaleAvisImposition(
     codenature: string | undefined,
     reference: string | undefined,
     montant: string | undefined,
     annee: string | number | undefined,
   ): Promise<void> {
-    const load = this.beginLoad();
-    try {
-      const answer = await this.contribuable.getSituationFiscaleAvisImposition({
-        annee,
-        reference,
-        montant,
-        codenature,
-      });
-      if (!load.request.latest) return;
-      const body = parseJson(answer.body);
-      if (body === NOT_JSON) {
-        this.alert('', this.t('Service indisponible') + '!');
-        return;
-      }
-      if (isCode500(body)) this.alert('', this.t(textOf((body as ErrorLike).message)));
-      const inner = isRecord(body) ? body['consulterArticlesARegler'] : undefined;
-      if (typeof inner === 'string') this.alert('', this.t(inner));
-      this.foundItems.set(asArticlesFiscaux(typeof inner === 'string' ? undefined : inner));
-    } catch (error) {
-      if (!load.request.latest) return;
-      if (isHttpAnswer(error)) this.noticeFailure(error);
-      else this.alert('', this.t('vérifier les entrées ou la connexion internet') + '.');
-    } finally {
-      this.dismissLoading(load.handle);
-    }
+    return this.load(
+      () =>
+        this.contribuable.getSituationFiscaleAvisImposition({
+          annee,
+          reference,
+          montant,
+          codenature,
+        }),
+      '!',
+      (body) => {
+        if (isCode500(body)) this.alert('', this.t(textOf((body as ErrorLike).message)));
+        const inner = isRecord(body) ? body['consulterArticlesARegler'] : undefined;
+        if (typeof inner === 'string') this.alert('', this.t(inner));
+        this.foundItems.set(asArticlesFiscaux(typeof inner === 'string' ? undefined : inner));
+      },
+      (error) => {
+        if (isHttpAnswer(error)) this.noticeFailure(error);
+        else this.alert('', this.t('vérifier les entrées ou la connexion internet') + '.');
+      },
+    );
   }
 
-  async getArticlesNonSolderByCodeContribuable(
+  getArticlesNonSolderByCodeContribuable(
     userId: string,
     token: string,
     code: string,
   ): Promise<void> {
-    const load = this.beginLoad();
-    try {
-      const answer = await this.contribuable.getArticlesNonSolder(userId, token, code);
-      if (!load.request.latest) return;
-      this.dismissLoading(load.handle);
-      const body = parseJson(answer.body);
-      if (body === NOT_JSON) {
-        this.alert('', this.t('Service indisponible') + ' !');
-        return;
-      }
-      const record = isRecord(body) ? body['consulterArticlesNonSoldes'] : undefined;
-      if (!isRecord(record)) {
-        this.foundItems.set(emptyArticlesFiscaux());
-        this.alert('', this.t('Service indisponible') + ' !');
-        return;
-      }
-      const items = asArticlesFiscaux(record);
-      // A taxpayer without articles comes as one row of empty texts.
-      const none = items.articles[0] === '' && items.annees[0] === '';
-      this.foundItems.set(none ? emptyArticlesFiscaux() : items);
-    } catch (error) {
-      if (!load.request.latest) return;
-      this.dismissLoading(load.handle);
-      this.codeFailure(error, false);
-    }
+    return this.load(
+      () => this.contribuable.getArticlesNonSolder(userId, token, code),
+      ' !',
+      (body) => {
+        const record = isRecord(body) ? body['consulterArticlesNonSoldes'] : undefined;
+        if (!isRecord(record)) {
+          this.foundItems.set(emptyArticlesFiscaux());
+          this.alert('', this.t('Service indisponible') + ' !');
+          return;
+        }
+        const items = asArticlesFiscaux(record);
+        // A taxpayer without articles comes as one row of empty texts.
+        const none = items.articles[0] === '' && items.annees[0] === '';
+        this.foundItems.set(none ? emptyArticlesFiscaux() : items);
+      },
+      (error) => this.codeFailure(error, false),
+    );
   }
 
-  async getArticleSoldeByCodeContribuable(
-    userId: string,
-    token: string,
-    code: string,
-  ): Promise<void> {
-    const load = this.beginLoad();
-    try {
-      const answer = await this.contribuable.getArticlesSolder(userId, token, code);
-      if (!load.request.latest) return;
-      const body = parseJson(answer.body);
-      if (body === NOT_JSON) {
-        this.alert('', this.t('Service indisponible') + ' !');
-        return;
-      }
-      const record = isRecord(body) ? body['consulterArticlesSoldes'] : undefined;
-      this.foundItems.set(asArticlesFiscaux(record));
-    } catch (error) {
-      if (!load.request.latest) return;
-      this.dismissLoading(load.handle);
-      this.codeFailure(error, true);
-      if (isHttpAnswer(error)) void this.Utils.checkErrorStatus(this.alertCtrl, error);
-    } finally {
-      this.dismissLoading(load.handle);
-    }
+  getArticleSoldeByCodeContribuable(userId: string, token: string, code: string): Promise<void> {
+    return this.load(
+      () => this.contribuable.getArticlesSolder(userId, token, code),
+      ' !',
+      (body) => {
+        const record = isRecord(body) ? body['consulterArticlesSoldes'] : undefined;
+        this.foundItems.set(asArticlesFiscaux(record));
+      },
+      (error) => {
+        this.codeFailure(error, true);
+        if (isHttpAnswer(error)) void this.Utils.checkErrorStatus(this.alertCtrl, error);
+      },
+    );
   }
 
   goToDetails(index: number): void {
@@ -420,6 +395,7 @@ export class ContribuablePage implements OnInit {
 
   // ---- loading indicator ----
 
+  // Documented member; nothing in the app reads it.
   /** Whether the page has closed its last indicator (or opened none). */
   get dismissed(): boolean {
     return !this.indicator.showing;
@@ -437,8 +413,31 @@ export class ContribuablePage implements OnInit {
 
   // ---- helpers ----
 
-  private beginLoad(): { request: RequestTicket; handle: ShownIndicator } {
-    return { handle: this.presentLoading(), request: this.loads.begin() };
+  /**
+   * One lookup or list load under the page's indicator. Only the latest
+   * load's answer or failure is handled, once its indicator is closed; a body
+   * that is no JSON shows "Service indisponible" followed by `notJsonEnd`.
+   */
+  private async load(
+    send: () => Promise<HttpAnswer>,
+    notJsonEnd: string,
+    read: (body: unknown) => void,
+    failed: (error: unknown) => void,
+  ): Promise<void> {
+    const handle = this.presentLoading();
+    const request = this.loads.begin();
+    try {
+      const answer = await send();
+      if (!request.latest) return;
+      this.dismissLoading(handle);
+      const body = parseJson(answer.body);
+      if (body === NOT_JSON) this.alert('', this.t('Service indisponible') + notJsonEnd);
+      else read(body);
+    } catch (error) {
+      if (!request.latest) return;
+      this.dismissLoading(handle);
+      failed(error);
+    }
   }
 
   private alert(title: string, text: string): void {

@@ -19,6 +19,11 @@ export const TAXPAYER_ENTRY_ROLES: readonly string[] = [
   'tsClientBqEditionRelevesParDate',
 ];
 
+/** A form field of the taxpayer lookups holds something (a blank counts). */
+export function filled(value: string | null | undefined): boolean {
+  return typeof value === 'string' && value !== '';
+}
+
 export interface CodeContribuableItem {
   code: string;
   label: string;

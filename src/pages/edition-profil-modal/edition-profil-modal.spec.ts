@@ -53,6 +53,14 @@ describe('profile-change reply', () => {
     ['a number user', '{"user":1}', { kind: 'unusable' }],
     ['a list user', '{"user":[{"id":"u1"}]}', { kind: 'unusable' }],
     ['a list body', '[]', { kind: 'unusable' }],
+    [
+      'a user of null fields',
+      JSON.stringify({ user: { id: null, username: null, lastName: null, roles: null } }),
+      { kind: 'unusable' },
+    ],
+    ['a user without id', JSON.stringify({ user: { lastName: 'N' } }), { kind: 'unusable' }],
+    ['a user with an empty id', JSON.stringify({ user: { id: '' } }), { kind: 'unusable' }],
+    ["another user's record", JSON.stringify({ user: { id: 'u2' } }), { kind: 'unusable' }],
     ['no roles', JSON.stringify({ user: record }), { kind: 'profile', ldap: record, roles: [] }],
     ['empty roles', withRoles(''), { kind: 'profile', roles: [] }],
     ['an empty role list', withRoles('[]'), { kind: 'profile', roles: [] }],
@@ -66,7 +74,7 @@ describe('profile-change reply', () => {
     ['roles that read as a text', withRoles('"tsFONCTKOV"'), { kind: 'record-only' }],
     ['roles that are not a text', withRoles([{ id: 'x' }]), { kind: 'record-only' }],
   ])('%s', (_case, body, expected) => {
-    expect(readSaveReply(body)).toMatchObject(expected);
+    expect(readSaveReply(body, 'u1')).toMatchObject(expected);
   });
 });
 
@@ -332,6 +340,10 @@ describe('EditionProfilModalPage', () => {
       ['a reply without user', async () => ({ status: 200, body: '{}' })],
       ['a reply whose user is a text', async () => reply('enregistré')],
       ['a reply whose user is a list', async () => reply([saved])],
+      [
+        'a reply whose user holds only nulls',
+        async () => reply({ id: null, username: null, lastName: null, firstName: null }),
+      ],
     ];
     it.each(failures)('%s: "Service indisponible", nothing replaced', async (_case, answer) => {
       saveReply = answer;

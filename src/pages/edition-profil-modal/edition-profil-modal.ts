@@ -36,7 +36,7 @@ import {
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/http/answer';
-import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
+import { MyUtilsProvider, checker } from '../../providers/my-utils/my-utils';
 import { UsersServiceProvider } from '../../providers/users-service/users-service';
 import { codeLabelOf } from '../profil/profil-lines';
 
@@ -66,15 +66,19 @@ export type SaveReply =
   | { kind: 'profile'; ldap: LDAPData; roles: Habilitation[] };
 
 /**
- * Reads a profile-change reply. Its `user` must be a record, else nothing is
- * usable. Its `roles`, the role list as JSON text: absent, null, or two
- * characters at most give an empty list; a longer text must read as a list,
- * else only the directory record is usable.
+ * Reads a profile-change reply. Its `user` must be the saved record: a record
+ * whose `id` is the user's directory id (`ownId`), else nothing is usable (a
+ * record of nulls would leave the session without a name). Its `roles`, the
+ * role list as JSON text: absent, null, or two characters at most give an
+ * empty list; a longer text must read as a list, else only the directory
+ * record is usable.
  */
-export function readSaveReply(body: string): SaveReply {
+export function readSaveReply(body: string, ownId: unknown): SaveReply {
   const parsed = parseJson(body);
   const user = isRecord(parsed) ? parsed['user'] : undefined;
-  if (!isRecord(user)) return { kind: 'unusable' };
+  if (!isRecord(user) || !checker(user['id']) || String(user['id']) !== String(ownId)) {
+    return { kind: 'unusable' };
+  }
   const ldap = user as LDAPData;
   const roles = user['roles'];
   if (roles === undefined || roles === null) return { kind: 'profile', ldap, roles: [] };
@@ -282,7 +286,7 @@ export class EditionProfilModalPage {
       return;
     }
     await this.indicator.dismiss();
-    const outcome = readSaveReply(reply);
+    const outcome = readSaveReply(reply, session?.LDAPData?.id);
     // A reply that comes once its session has ended never gets here (CurrentSession).
     if (outcome.kind === 'unusable' || !session) {
       log.warn('edition-profil', 'profile change reply unusable');

@@ -62,8 +62,7 @@ async function open(
 /** Answers the call to `url` once the page has sent it. */
 async function answer(s: Setup, url: string, result: { status: number; body: string }) {
   const call = await sent(() => s.d.http.calls.find((c) => c.url === url), `call to ${url}`);
-  if (result.status >= 200 && result.status < 300) call.resolve(result);
-  else call.reject(result);
+  s.d.http.answerWith(result, call);
 }
 
 /** The load has ended: its indicator closed and its alert, if any, shown. */

@@ -34,6 +34,7 @@ import {
   provideInAppBrowser,
 } from '../../platform/in-app-browser';
 import { ApiUrls } from '../../providers/api-urls/api-urls';
+import { getStatsApi } from '../../providers/api-urls/page-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
@@ -189,6 +190,7 @@ export class HomePage implements OnInit {
     void this.alert(APP_TITLE, text);
   }
 
+  // Documented member; nothing in the app reads it.
   /** Whether the indicator is closed; true before the first one. */
   get isDismissed(): boolean {
     return !this.loader.showing;
@@ -210,9 +212,7 @@ export class HomePage implements OnInit {
   /** Both calls, one after the other; a fetch with neither list fails. */
   private async fetchNews(): Promise<NewsData> {
     try {
-      const stats = nonEmptyList(
-        await this.getField(`${ApiUrls.mainUrlSsl}/Actualites/getStats`, 'stats'),
-      );
+      const stats = nonEmptyList(await this.getField(getStatsApi(), 'stats'));
       const news = nonEmptyList(await this.getField(ApiUrls.getNewsApi(), 'news'));
       if (!stats && !news) throw new NewsUnavailable('no list');
       return { stats, news };

@@ -19,18 +19,15 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
-import { directionOf } from '../../app/side-menu';
 import { injectLazyPageIndicator } from '../../overlays/page-indicator';
 import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { userAccess } from '../../providers/auth-service/user-session';
-import {
-  InternationalisationProvider,
-  injectTranslation,
-} from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { LazyOverlays, defineElements } from '../../app/ionic-providers';
+import { TextDirection } from '../../platform/text-direction';
 
 // The first page: bare elements, like the shell's.
 defineElements(
@@ -59,7 +56,6 @@ export class LoginPage {
   private readonly nav = inject(NavService);
   private readonly auth = inject(AuthServiceProvider);
   private readonly overlays = inject(LazyOverlays);
-  private readonly internationalisation = inject(InternationalisationProvider);
   private readonly events = inject(Events);
   private readonly translate = injectTranslation();
   private readonly indicator = injectLazyPageIndicator();
@@ -67,7 +63,7 @@ export class LoginPage {
   /** The form's credentials; this very record becomes the session's `userAccess`. */
   readonly xuser = signal<userAccess>({ userid: '', password: '', saveSess: false });
   /** The text direction of the inputs. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
 
   private loggingIn = false;
 

@@ -14,7 +14,7 @@ import { injectPageAlert } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
-import { appUsersUrl } from '../../providers/api-urls/api-urls';
+import { getChangePasswordApi } from '../../providers/api-urls/page-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
@@ -23,11 +23,6 @@ import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 
 /** The indicator shown while the logout after a change runs closes by itself after this. */
 export const LOGOUT_INDICATOR_MS = 3000;
-
-/** The password-change address; the token is the only value in it. */
-export function changePasswordUrl(token: string): string {
-  return appUsersUrl([], 'change-password', token);
-}
 
 /** What a password-change answer means: 204 changed it, any other 2xx refused the old password. */
 export function changeOutcome(answer: HttpAnswer): 'changed' | 'wrong-old-password' {
@@ -102,7 +97,7 @@ export class ModifyPwdPage {
     }
     this.changing = true;
     try {
-      const answer = await this.myUtils.doPostForm(changePasswordUrl(token), [
+      const answer = await this.myUtils.doPostForm(getChangePasswordApi(token), [
         { key: 'oldPassword', value: this.oldPwd() },
         { key: 'newPassword', value: newPwd },
       ]);

@@ -9,6 +9,7 @@ import type { UserSession } from '../../providers/auth-service/user-session';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
 import { HttpAnswer } from '../../providers/http/answer';
+import { CurrentSession } from '../../providers/http/current-session';
 import { MyUtilsProvider } from '../../providers/my-utils/my-utils';
 import { MemoryPrefs } from '../../providers/my-utils/testing';
 import {
@@ -523,6 +524,76 @@ describe('ReclamationPage', () => {
       expect(nav.pop).not.toHaveBeenCalled();
       expect(page.message()).toBe('Objet');
       expect(page.files().map((f) => f.name)).toEqual(['a.txt', 'cloud.pdf']);
+    });
+
+    describe('when the session that sent it ends before the answer', () => {
+      type Settle = (answer: { resolve?: unknown; reject?: unknown }) => void;
+      it.each<[string, { resolve?: unknown; reject?: unknown }, Partial<ReclamationPost> | null]>([
+        ['an answer with its reference', { resolve: { reference: 'REC-9' } }, { sent: true }],
+        ['a refused post', { reject: { status: 503, body: '' } }, { sent: false }],
+        ['no answer at all', { reject: { status: 0, body: '' } }, { sent: false }],
+        ['an answer without reference', { resolve: { id: 3 } }, null],
+      ])('%s: nothing is shown; kept: %j', async (_name, settle, kept) => {
+        const current = TestBed.inject(CurrentSession);
+        const handle = current.begin('tok');
+        auth.currentUser = session;
+        const page = await ready();
+        let answer!: Settle;
+        service.postReclamation.mockImplementationOnce(
+          () =>
+            new Promise((resolve, reject) => {
+              answer = (a) => ('reject' in a ? reject(a.reject) : resolve(a.resolve));
+            }),
+        );
+        const sending = page.postReclamation();
+        await vi.waitFor(() => expect(service.postReclamation).toHaveBeenCalled());
+        // The logout, and the next user.
+        current.end(handle);
+        auth.currentUser = null;
+        page.ngOnDestroy();
+        current.begin('other');
+        answer(settle);
+        await sending;
+        await atRest();
+
+        expect(alerts.shown).toEqual([]);
+        const key = 'reclamationPosts_dir-7';
+        if (kept === null) {
+          expect(stored(key)).toEqual([]);
+          return;
+        }
+        await vi.waitFor(() => expect(stored(key)).toHaveLength(1));
+        const [entry] = stored(key);
+        expect(entry).toMatchObject(kept);
+        if (kept.sent) expect(entry.postObject).toEqual({ reference: 'REC-9' });
+        else expect((entry.postObject as Reclamation).description).toBe('Objet');
+        expect(stored()).toEqual([]);
+      });
+
+      it('a failed upload keeps the complaint with its files, unsent', async () => {
+        const current = TestBed.inject(CurrentSession);
+        const handle = current.begin('tok');
+        auth.currentUser = session;
+        const page = await ready();
+        page.files.set([file('a.txt')]);
+        let fail!: () => void;
+        service.uploadFiles.mockImplementationOnce(
+          () => new Promise((_, reject) => (fail = () => reject({ status: 500, body: '' }))),
+        );
+        const sending = page.postReclamation();
+        await vi.waitFor(() => expect(service.uploadFiles).toHaveBeenCalled());
+        current.end(handle);
+        fail();
+        await sending;
+        await atRest();
+
+        expect(alerts.shown).toEqual([]);
+        await vi.waitFor(() => expect(stored('reclamationPosts_dir-7')).toHaveLength(1));
+        const [entry] = stored('reclamationPosts_dir-7');
+        expect(entry.sent).toBe(false);
+        expect(entry.files?.map((f) => f.name)).toEqual(['a.txt']);
+        expect(service.postReclamation).not.toHaveBeenCalled();
+      });
     });
 
     it('posts once when send is tapped twice', async () => {

@@ -43,6 +43,7 @@ import { FilePicker, PickedFile } from '../../platform/file-picker';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ConnectivityServiceProvider } from '../../providers/connectivity-service/connectivity-service';
+import { CurrentSession } from '../../providers/http/current-session';
 import {
   InternationalisationProvider,
   injectTranslation,
@@ -128,14 +129,17 @@ const CITY_THEN_NATURE = new Set([
 export class ReclamationPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   readonly reclamationService = inject(ReclamationServiceProvider);
+  // Documented member; nothing in the app reads it.
   readonly myUtils = inject(MyUtilsProvider);
   readonly auth = inject(AuthServiceProvider);
+  // Documented member; nothing in the app reads it.
   readonly events = inject(Events);
   readonly syncService = inject(SyncServiceProvider);
   readonly connectivity = inject(ConnectivityServiceProvider);
   readonly internationalisation = inject(InternationalisationProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly store = inject(ReclamationStore);
+  private readonly session = inject(CurrentSession);
   private readonly filePicker = inject(FilePicker);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly theme = injectPageTheme();
@@ -504,6 +508,9 @@ export class ReclamationPage implements OnInit, OnDestroy {
     }
 
     this.presentLoading(this.t('Envoie des données') + '...');
+    // The complaint is sent and kept whatever becomes of the session; what the
+    // answer shows belongs to the user who sent it.
+    const sender = this.session.ticket();
     const outcome = await this.reclamationService.send(files, record);
     if (outcome.kind !== 'sent') {
       log.warn('reclamation', 'complaint not sent', {
@@ -512,6 +519,18 @@ export class ReclamationPage implements OnInit, OnDestroy {
         status: outcome.kind === 'refused' ? outcome.status : undefined,
       });
       this.dismissLoading();
+      if (sender.ended()) {
+        // Its form went with the session: it waits for that user's next login.
+        if (
+          outcome.kind !== 'no-content' &&
+          !(outcome.kind === 'unusable' && outcome.step === 'post')
+        ) {
+          this.store
+            .add(key, { id, files, postObject: record, sent: false })
+            .catch(() => log.warn('reclamation', 'complaint of an ended session not queued'));
+        }
+        return;
+      }
       const filesRefused = outcome.kind === 'unusable' && outcome.missing === 'attachments';
       void this.showAlert(
         this.t(
@@ -527,6 +546,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
     this.store
       .add(key, { id, files, postObject: answer, sent: true })
       .catch(() => log.warn('reclamation', 'sent complaint not stored'));
+    if (sender.ended()) return;
     void this.presentPrompt(
       this.t('Veuillez enregistrer la référence de votre réclamation') + ':',
       reference,

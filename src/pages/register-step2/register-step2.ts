@@ -27,7 +27,10 @@ import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
 import { codeContribuableCode } from '../../providers/auth-service/user-session';
-import { injectTranslation } from '../../providers/internationalisation/internationalisation';
+import {
+  InternationalisationProvider,
+  injectTranslation,
+} from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
 import { isRecord, parseJson, statusOf } from '../../providers/http/answer';
 import {
@@ -104,6 +107,8 @@ export class RegisterStep2Page {
   });
 
   readonly addCircle = ADD_CIRCLE;
+  /** The calendar speaks the app's language, whatever the phone's. */
+  readonly dateLocale = inject(InternationalisationProvider).getDateLocale();
 
   /** The record of step one, changed in place here. */
   readonly user = input<AdherentRecord>();

@@ -5,7 +5,7 @@ import {
 } from '../../providers/users-service/users-service';
 import { FakeUsersService } from '../../providers/users-service/testing';
 import { InternationalisationProvider } from '../../providers/internationalisation/internationalisation';
-import { MarkingTranslations, PageDoubles } from '../../testing/page-doubles';
+import { MarkingTranslations, PageDoubles, directionProvider } from '../../testing/page-doubles';
 import { overlaysAtRest, sent } from '../../testing/waits';
 import { accountPageDoubles } from '../register/testing';
 import { RegisterValidatePage } from './register-validate';
@@ -19,7 +19,11 @@ function open(fake = true, language = 'Français') {
     getCurrentLanguage: () => language,
   });
   TestBed.configureTestingModule({
-    providers: [...providers, { provide: InternationalisationProvider, useValue: translations }],
+    providers: [
+      ...providers,
+      { provide: InternationalisationProvider, useValue: translations },
+      directionProvider(language),
+    ],
   });
   if (fake) {
     TestBed.overrideComponent(RegisterValidatePage, {

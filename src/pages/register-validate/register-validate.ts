@@ -11,20 +11,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../app/nav-service';
 import { injectPageAlert } from '../../app/page-kit';
-import { directionOf } from '../../app/side-menu';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
-import {
-  InternationalisationProvider,
-  injectTranslation,
-} from '../../providers/internationalisation/internationalisation';
+import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { isRecord, statusOf } from '../../providers/http/answer';
 import {
   ActivationForm,
   UsersServiceProvider,
   looselyEquals,
 } from '../../providers/users-service/users-service';
+import { TextDirection } from '../../platform/text-direction';
 
 /** Length bounds of the three fields, on the text as typed. */
 const BOUNDS = { login: [2, 20], password: [4, 50], codeValidation: [4, 50] } as const;
@@ -70,7 +67,6 @@ export function activationOutcome(reply: unknown): 'activated' | 'refused' | 'un
 export class RegisterValidatePage {
   private readonly nav = inject(NavService);
   private readonly alert = injectPageAlert();
-  private readonly internationalisation = inject(InternationalisationProvider);
   private readonly translate = injectTranslation();
   private readonly userService = inject(UsersServiceProvider);
   private readonly loader = injectPageIndicator();
@@ -79,7 +75,7 @@ export class RegisterValidatePage {
   readonly password = signal('');
   readonly codeValidation = signal('');
   /** The text direction of the inputs. */
-  readonly dir = directionOf(this.internationalisation.getCurrentLanguage());
+  readonly dir = inject(TextDirection).current;
 
   readonly canSubmit = computed(
     () =>

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslationPipe } from '../../pipes/translation';
 import { ViewLine } from './payroll-views';
+
+const HAS_LETTER = /\p{L}/u;
 
 /** One labelled line of a civil-servant view. */
 @Component({
@@ -9,18 +11,18 @@ import { ViewLine } from './payroll-views';
     @if (line().plainLabel) {
       <span class="line-label">{{ line().label ?? '' | translation }}</span>&ngsp;
       <strong class="line-value"
-        ><bdi>{{ line().value }}</bdi></strong
+        ><bdi [dir]="valueDir()">{{ line().value }}</bdi></strong
       >
     } @else if (line().fixedLabel !== undefined) {
       <!-- French as written: its blank goes between the label and the value. -->
       <strong class="line-label" dir="ltr">{{ line().fixedLabel?.trimEnd() }}</strong>&ngsp;
       <span class="line-value"
-        ><bdi>{{ line().value }}</bdi></span
+        ><bdi [dir]="valueDir()">{{ line().value }}</bdi></span
       >
     } @else {
       <strong class="line-label">{{ (line().label ?? '' | translation) + ': ' }}</strong>
       <span class="line-value" [class.whole]="line().whole"
-        ><bdi>{{ line().value }}</bdi></span
+        ><bdi [dir]="valueDir()">{{ line().value }}</bdi></span
       >
     }
   `,
@@ -45,4 +47,9 @@ import { ViewLine } from './payroll-views';
 })
 export class PayrollLineView {
   readonly line = input.required<ViewLine>();
+  /**
+   * A value without letters ("2,5 %", "-") has no direction of its own: isolated as
+   * "auto" it would take the page's and, in Arabic, put the unit before the number.
+   */
+  readonly valueDir = computed(() => (HAS_LETTER.test(this.line().value) ? 'auto' : 'ltr'));
 }

@@ -204,8 +204,7 @@ async function answer(
     `call to ${resource}`,
   );
   o.http.calls.splice(o.http.calls.indexOf(call), 1);
-  if (status >= 200 && status < 300) call.resolve({ status, body });
-  else call.reject({ status, body });
+  o.http.answerWith({ status, body }, call);
   const key = keyOf(resource);
   const times = (o.answered.get(key) ?? 0) + 1;
   o.answered.set(key, times);

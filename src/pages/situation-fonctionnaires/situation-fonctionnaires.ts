@@ -282,6 +282,7 @@ export class SituationFonctionnairesPage implements OnInit {
 
   // ---- indicators, alerts, logout ----
 
+  // Documented member; nothing in the app reads it.
   /** The latest loading indicator has been closed. */
   get dismissed(): boolean {
     return this.indicator.dismissed;

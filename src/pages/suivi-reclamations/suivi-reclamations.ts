@@ -24,8 +24,7 @@ import { APP_TITLE } from '../../app/app-title';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import { TranslationPipe } from '../../pipes/translation';
-import { ApiUrls } from '../../providers/api-urls/api-urls';
-import { encodeQueryValue } from '../../providers/api-urls/url-encoding';
+import { getReponseReclamationApi } from '../../providers/api-urls/page-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { injectTranslation } from '../../providers/internationalisation/internationalisation';
 import { log } from '../../providers/log/log';
@@ -190,9 +189,7 @@ export class SuiviReclamationsPage implements OnInit {
     if (interactive) this.presentLoading();
     let lookup: Lookup;
     try {
-      const answer = await this.myUtils.doGet(
-        `${ApiUrls.mainUrlSsl}/ReponseReclamations/consulterReponseReclamation?ref=${encodeQueryValue(ref)}`,
-      );
+      const answer = await this.myUtils.doGet(getReponseReclamationApi(ref));
       lookup = readLookup(answer.body);
     } catch (error) {
       log.warn('suivi-reclamations', 'lookup failed', { status: statusOf(error) });

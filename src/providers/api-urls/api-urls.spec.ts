@@ -1,4 +1,10 @@
 import { ApiUrls, appUsersUrl } from './api-urls';
+import {
+  getChangePasswordApi,
+  getDocumentApi,
+  getReponseReclamationApi,
+  getStatsApi,
+} from './page-urls';
 import { UnsafeAddressValueError } from './url-encoding';
 
 describe('ApiUrls', () => {
@@ -19,6 +25,14 @@ describe('ApiUrls', () => {
       '/AppUsers/jdoe/jdoe/modifierProfile?access_token=t',
     ],
     [() => ApiUrls.getNewsApi(), '/Actualites/getNews'],
+    [() => getStatsApi(), '/Actualites/getStats'],
+    [() => getDocumentApi('FAQ_COMPTE'), '/Documents/editerDocument?code=FAQ_COMPTE'],
+    [() => getDocumentApi('a b&c=d'), '/Documents/editerDocument?code=a%20b%26c%3Dd'],
+    [
+      () => getReponseReclamationApi('R-2024/17#x'),
+      '/ReponseReclamations/consulterReponseReclamation?ref=R-2024%2F17%23x',
+    ],
+    [() => getChangePasswordApi(token), `/AppUsers/change-password?access_token=${token}`],
     [
       () => ApiUrls.getSoldeBancaireApi('u1', '0123', 't'),
       '/AppUsers/u1/0123/soldeBancaire?access_token=t',

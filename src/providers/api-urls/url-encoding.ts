@@ -44,8 +44,3 @@ export function encodeFormComponent(value: string): string {
     .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');
 }
-
-/** Thrown by the encoder when a value would change the address itself. */
-export function isUnsafeAddressValue(error: unknown): error is UnsafeAddressValueError {
-  return error instanceof UnsafeAddressValueError;
-}

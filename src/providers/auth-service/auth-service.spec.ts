@@ -184,31 +184,52 @@ describe('AuthServiceProvider', () => {
     ]);
   });
 
-  it('drops a login result once a logout has started, leaving no session behind', async () => {
-    utils.replies.set(rolesUrl, { pending: true });
-    const result = auth.login(credentials());
-    await vi.waitFor(() => expect(utils.calls.at(-1)?.url).toBe(rolesUrl));
-    const logout = auth.logout();
-    await logout;
-    utils.release(rolesUrl, ok([]));
+  describe('a login overtaken', () => {
+    let info: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => (info = vi.spyOn(console, 'info').mockImplementation(() => undefined)));
+    afterEach(() => info.mockRestore());
 
-    expect(await result).toBe(false);
-    expect(auth.currentUser).toBeNull();
-    expect(published.map(([name]) => name)).toEqual(['showDemo', 'user:logout']);
-  });
+    /** Whether the login has reported anything once it has heard that it was overtaken. */
+    async function reported(login: Promise<boolean>): Promise<boolean> {
+      let settled = false;
+      login.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await vi.waitFor(() =>
+        expect(
+          info.mock.calls.some(([line]: unknown[]) => String(line).includes('login overtaken')),
+        ).toBe(true),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return settled;
+    }
 
-  it('lets a later login win over an earlier one that answers last', async () => {
-    utils.replies.set(loginUrl, { pending: true });
-    const first = auth.login(credentials());
-    await vi.waitFor(() => expect(utils.calls.at(-1)?.url).toBe(loginUrl));
-    utils.replies.set(loginUrl, ok({ id: TOKEN }));
-    const second = auth.login(credentials(false));
-    expect(await second).toBe(true);
-    utils.release(loginUrl, ok({ id: 'OTHER' }));
+    it('by a logout reports nothing and leaves no session behind', async () => {
+      utils.replies.set(rolesUrl, { pending: true });
+      const result = auth.login(credentials());
+      await vi.waitFor(() => expect(utils.calls.at(-1)?.url).toBe(rolesUrl));
+      await auth.logout();
+      utils.release(rolesUrl, ok([]));
 
-    expect(await first).toBe(false);
-    expect(auth.currentUser?.tokenData.id).toBe(TOKEN);
-    expect(utils.data.get('saveSess')).toBeNull();
+      expect(await reported(result)).toBe(false);
+      expect(auth.currentUser).toBeNull();
+      expect(published.map(([name]) => name)).toEqual(['showDemo', 'user:logout']);
+    });
+
+    it('by a later login that answers first reports nothing; the later one stays', async () => {
+      utils.replies.set(loginUrl, { pending: true });
+      const first = auth.login(credentials());
+      await vi.waitFor(() => expect(utils.calls.at(-1)?.url).toBe(loginUrl));
+      utils.replies.set(loginUrl, ok({ id: TOKEN }));
+      const second = auth.login(credentials(false));
+      expect(await second).toBe(true);
+      utils.release(loginUrl, ok({ id: 'OTHER' }));
+
+      expect(await reported(first)).toBe(false);
+      expect(auth.currentUser?.tokenData.id).toBe(TOKEN);
+      expect(utils.data.get('saveSess')).toBeNull();
+    });
   });
 
   describe('profile change', () => {

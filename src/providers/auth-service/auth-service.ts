@@ -3,7 +3,7 @@ import { Events } from '../../app/events';
 import { ApiUrls } from '../api-urls/api-urls';
 import { log } from '../log/log';
 import { NOT_JSON, isRecord, parseJson, statusOf } from '../http/answer';
-import { CurrentSession, SessionHandle } from '../http/current-session';
+import { CurrentSession, SessionHandle, dropped } from '../http/current-session';
 import { LatestRequest } from '../http/latest-request';
 import { CallOptions, MyUtilsProvider, checker, storeOrLog } from '../my-utils/my-utils';
 import { PushServiceProvider } from '../push-service/push-service';
@@ -85,6 +85,7 @@ export class AuthServiceProvider {
    * Logs in through the login, directory-record and roles calls. True when
    * logged in; false when refused or when any answer is unusable; rejects with
    * "Please insert credentials" without any call when an id or password is null.
+   * A login overtaken by a later login or a logout never settles.
    */
   async login(credentials: userAccess): Promise<boolean> {
     if (credentials.userid === null || credentials.password === null) {
@@ -138,8 +139,8 @@ export class AuthServiceProvider {
       return true;
     } catch (error) {
       if (error instanceof Superseded) {
-        log.info('auth', 'login overtaken by a later login or a logout');
-        return false;
+        // Its page is gone or belongs to the login that came after: nothing is reported.
+        return dropped('login overtaken by a later login or a logout', 'auth');
       }
       this.reportFailure(error);
       if (login.latest) {
@@ -216,11 +217,6 @@ export class AuthServiceProvider {
       this.endSession();
     })();
     return this.loggingOut;
-  }
-
-  /** True while a logout waits for the back end. */
-  get logoutUnderWay(): boolean {
-    return this.loggingOut !== null;
   }
 
   private closeSession(): void {

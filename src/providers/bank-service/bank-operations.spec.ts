@@ -144,7 +144,7 @@ describe('operation list', () => {
         op('K', '2024-02-15T10:00:00.000Z', 'DEBIT', 1800.01, 'Loyer'),
         op('L', '2024-02-16T10:00:00.000Z', 'CREDIT', 18, 'Remise 1 8'),
       ],
-      utc,
+      new OperationFormats('UTC', french),
       (v) => french.format(Number(v)),
     );
     const found = (query: string) =>
@@ -169,6 +169,41 @@ describe('operation list', () => {
       expect(found('e 1')).toBe('H2 L');
       expect(found('15 févr')).toBe('H2 K');
       expect(found('15févr')).toBe('');
+    });
+  });
+
+  describe("by amount, whatever the phone's grouping of the thousands", () => {
+    // Each phone shows "1800.01" its own way; typed with or without the grouping, it is found.
+    it.each([
+      ['fr-FR', '1\u202f800,01', '1800,01'],
+      ['en-US', '1,800.01', '1800.01'],
+      ['ar-MA', '1.800,01', '1800,01'],
+      [
+        'ar-EG',
+        '\u0661\u066c\u0668\u0660\u0660\u066b\u0660\u0661',
+        '\u0661\u0668\u0660\u0660\u066b\u0660\u0661',
+      ],
+    ])('%s', (locale, grouped, plain) => {
+      const format = new Intl.NumberFormat(locale);
+      expect(format.format(1800.01)).toBe(grouped);
+      expect(new Intl.NumberFormat(locale, { useGrouping: false }).format(1800.01)).toBe(plain);
+      const prepared = prepareOperations(
+        [
+          op('K', '2024-02-15T10:00:00.000Z', 'DEBIT', 1800.01, 'Loyer'),
+          op('M', '2024-02-16T10:00:00.000Z', 'CREDIT', 180, 'Remise'),
+        ],
+        new OperationFormats('UTC', format),
+        (v) => format.format(Number(v)),
+      );
+      const found = (query: string) =>
+        shown(searchOperations(prepared, receiveOperations(prepared, ''), query).items);
+      expect(found(grouped)).toBe('H2 K');
+      expect(found(plain)).toBe('H2 K');
+      // The whole part alone, with and without its grouping, as far as the decimal mark.
+      expect(found(plain.slice(0, 4))).toBe('H2 K');
+      expect(found(grouped.slice(0, grouped.length - 3))).toBe('H2 K');
+      // The decimal mark stays: it does not join the whole part to the decimals.
+      expect(found(plain.slice(0, 4) + plain.slice(5))).toBe('');
     });
   });
 

@@ -1,5 +1,6 @@
 // The operations list of the bank pages: the answer read once, then search,
 // the two three-state sorts and the month headers, all as pure functions.
+import { AMOUNT_FORMAT } from '../../pipes/mad-format';
 import { isRecord, textOf } from '../http/answer';
 
 /** The direction of an operation; `code` is "CREDIT" or "DEBIT". */
@@ -90,16 +91,33 @@ export interface PreparedOperations {
   readonly signed: Float64Array;
   /** By `orderIdx`: the date text and the label, in lower case. */
   readonly texts: readonly (readonly string[])[];
-  /** By `orderIdx`: the amount text in lower case, without any blank. */
+  /** By `orderIdx`: the amount text in lower case, without blanks or grouping separators. */
   readonly amounts: readonly string[];
+  /** The grouping separator of the amounts, taken out of the search text too. */
+  readonly amountGroup: string;
 }
 
 // Every kind of blank: the amount display groups thousands with a (narrow) no-break space.
 const BLANKS = /[\s\u200b-\u200d\u2060]+/g;
 
-/** A text without any of its blanks, so "1 800" finds "1\u202f800,01". */
+/** A text without any of its blanks. */
 export function withoutBlanks(text: string): string {
   return text.replace(BLANKS, '');
+}
+
+/** The separator that groups the thousands in a number format: "," in en-US, "." in ar-MA. */
+export function groupSeparatorOf(format: Intl.NumberFormat): string {
+  return format.formatToParts(1_000_000).find((part) => part.type === 'group')?.value ?? '';
+}
+
+/**
+ * An amount text as the search compares it: without blanks and without `group`, so that
+ * "1800", "1 800" and "1,800" all find the row that shows "1,800.01" (or "1 800,01").
+ * The decimal mark stays.
+ */
+export function amountSearchText(text: string, group: string): string {
+  const bare = withoutBlanks(text);
+  return group === '' ? bare : bare.split(group).join('');
 }
 
 export const LABEL_STILL_MAX = 21;
@@ -123,7 +141,15 @@ export class OperationFormats {
   /** Index 1 to 12: the French long month names; index 0 is empty. */
   readonly monthNames: readonly string[];
 
-  constructor(readonly timeZone?: string) {
+  /** The grouping separator of the amounts the rows show. */
+  readonly amountGroup: string;
+
+  /** `amounts`: the number conventions of the amount display, the phone's by default. */
+  constructor(
+    readonly timeZone?: string,
+    amounts: Intl.NumberFormat = AMOUNT_FORMAT,
+  ) {
+    this.amountGroup = groupSeparatorOf(amounts);
     this.medium = new Intl.DateTimeFormat('fr-FR', { dateStyle: 'medium', timeZone });
     this.numeric = new Intl.DateTimeFormat('fr-FR', {
       year: 'numeric',
@@ -224,20 +250,22 @@ export function prepareOperations(
       animated: lengthInCharacters(libelle) > LABEL_STILL_MAX,
     };
     texts[i] = [formats.mediumOf(t).toLowerCase(), libelle.toLowerCase()];
-    amounts[i] = withoutBlanks(amount.toLowerCase());
+    amounts[i] = amountSearchText(amount.toLowerCase(), formats.amountGroup);
   }
-  return { operations, rows, time, month, signed, texts, amounts };
+  const amountGroup = formats.amountGroup;
+  return { operations, rows, time, month, signed, texts, amounts, amountGroup };
 }
 
 /**
  * The operations, in arrival order, of which the date text or the label holds
  * the search text (letter case aside, blanks as typed), or the amount text
- * holds it once both lose their blanks. A text of blanks only keeps them all.
+ * holds it once both lose their blanks and grouping separators. A text of blanks only
+ * keeps them all.
  */
 export function filterOperations(prepared: PreparedOperations, query: string): OperationBancaire[] {
   if (query.trim() === '') return [...prepared.operations];
   const wanted = query.toLowerCase();
-  const amount = withoutBlanks(wanted);
+  const amount = amountSearchText(wanted, prepared.amountGroup);
   return prepared.operations.filter((op) => {
     const [date, label] = prepared.texts[op.orderIdx];
     return (

@@ -9,6 +9,7 @@ import {
   InternationalisationProvider,
   MainAppContext,
   Traduction,
+  dateLocaleOf,
   injectTranslation,
 } from './internationalisation';
 
@@ -151,6 +152,18 @@ describe('InternationalisationProvider', () => {
       i18n.setCurrentLanguage('');
       expect(smallStore.getItem('currentLng')).toBe('');
       expect(i18n.getTranslationOf('Annuler')).toBe('Annuler');
+    });
+
+    // The calendars' locale follows the app's language, not the phone's.
+    it.each([
+      ['', 'fr-FR'],
+      ['العربية', 'ar-MA'],
+      ['English', 'en-GB'],
+      ['Tamazight', 'fr-FR'],
+    ])('%j gives the calendars %s', (language, locale) => {
+      expect(dateLocaleOf(language)).toBe(locale);
+      smallStore.setItem('currentLng', language);
+      expect(i18n.getDateLocale()).toBe(locale);
     });
 
     it('takes a change without a root registered', () => {

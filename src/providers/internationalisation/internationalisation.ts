@@ -155,6 +155,11 @@ export class InternationalisationProvider {
     return map;
   }
 
+  /** The locale of the calendars, from the app's language rather than the phone's. */
+  getDateLocale(): string {
+    return dateLocaleOf(this.getCurrentLanguage());
+  }
+
   /** The text in the current language; the French text itself when there is none. */
   getTranslationOf<T>(text: T): T | string {
     if (typeof text !== 'string') return text;
@@ -177,6 +182,18 @@ export class InternationalisationProvider {
     this.translationData = stored as Traduction[];
     return this.translationData;
   }
+}
+
+const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F]/;
+
+/**
+ * The calendar locale of a language name: the French one for the source texts and any
+ * language without its own; for Arabic the Moroccan one, which keeps Latin digits.
+ */
+export function dateLocaleOf(languageName: string): string {
+  if (ARABIC_SCRIPT.test(languageName)) return 'ar-MA';
+  if (/^(english|anglais)$/i.test(languageName.trim())) return 'en-GB';
+  return 'fr-FR';
 }
 
 /**

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
-import { CurrentSession, accessTokenOf } from '../http/current-session';
+import { CurrentSession, DROPPED_ANSWER, accessTokenOf } from '../http/current-session';
 import { HttpAnswer } from '../http/answer';
 import { CallOptions, MyUtilsProvider, checker, formBody } from './my-utils';
 
@@ -132,6 +132,7 @@ describe('MyUtilsProvider', () => {
 
   describe('answers of a session', () => {
     let session: CurrentSession;
+    let first: ReturnType<CurrentSession['begin']> | undefined;
     let info: ReturnType<typeof vi.spyOn>;
 
     beforeEach(() => {
@@ -218,7 +219,7 @@ describe('MyUtilsProvider', () => {
       http.expectOne(url('T1')).flush('', { status: 401, statusText: 'Unauthorized' });
       expect(await outcome(call, 401)).toBe('never settles');
       expect(info).toHaveBeenCalledTimes(1);
-      expect(String(info.mock.calls[0][0])).toContain('answer of an ended session dropped');
+      expect(String(info.mock.calls[0][0])).toContain(DROPPED_ANSWER);
       expect(String(info.mock.calls[0][0])).not.toContain('soldeBancaire');
     });
 
@@ -237,12 +238,36 @@ describe('MyUtilsProvider', () => {
       for (const call of calls) expect(await outcome(call)).toBe('never settles');
     });
 
-    it('binds nothing without a token: a public answer comes whatever the session does', async () => {
-      const first = session.begin('T1');
+    it.each<[string, () => void, string]>([
+      ['a logout', () => session.end(first!), 'never settles'],
+      ['another login', () => (session.end(first!), session.begin('T2')), 'never settles'],
+      ['nothing', () => undefined, 'resolves 200'],
+    ])(
+      'binds a call without a token to the session it was sent in: after %s it %s',
+      async (_, meanwhile, expected) => {
+        first = session.begin('T1');
+        const call = utils.doGet('/api/Contribuables/getURL/c2/x');
+        meanwhile();
+        http.expectOne('/api/Contribuables/getURL/c2/x').flush('{}');
+        expect(await outcome(call)).toBe(expected);
+      },
+    );
+
+    it('binds nothing to a call sent while nobody is logged in, whatever comes after', async () => {
       const call = utils.doGet('/api/Actualites/getNews');
-      session.end(first);
+      session.begin('T1');
       http.expectOne('/api/Actualites/getNews').flush('[]');
       expect(await outcome(call)).toBe('resolves 200');
+    });
+
+    it('a ticket tells whether the session it was taken in has ended', () => {
+      const nobody = session.ticket();
+      const own = session.begin('T1');
+      const during = session.ticket();
+      expect([nobody.ended(), during.ended()]).toEqual([false, false]);
+      session.end(own);
+      session.begin('T1');
+      expect([nobody.ended(), during.ended()]).toEqual([false, true]);
     });
 
     it('binds posts too: a profile save answered after the logout is dropped', async () => {

@@ -17,7 +17,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export interface CallOptions {
   /**
    * False only for the session service's own calls (the login chain, the
-   * logout); every other call is bound to the session its token speaks for.
+   * logout); every other call is bound to the session it was sent in.
    */
   sessionBound?: boolean;
 }
@@ -70,8 +70,8 @@ export function storeOrLog(
 
 /**
  * HTTP and key-value store wrappers shared by every page and service. A call
- * whose address carries an access token answers only while its session is
- * open (see CurrentSession).
+ * sent while a user is logged in, or whose address carries an access token,
+ * answers only while its session is open (see CurrentSession).
  */
 @Injectable({ providedIn: 'root' })
 export class MyUtilsProvider {
