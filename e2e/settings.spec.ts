@@ -67,6 +67,8 @@ test.describe('language', () => {
     expect(await menuLabels(page)).toContain('الإعدادات');
     await expect(power).toHaveAttribute('aria-label', 'تسجيل الخروج');
     await page.locator('ion-menu #m-09').click();
+    // The settings page opened again as root: the one it replaces leaves once the new one is in.
+    await expect(page.locator('page-reglages')).toHaveCount(1);
     await expect(page.locator('page-reglages')).toBeVisible();
     await pickLanguage(page, 'الفرنسية');
     await expect(power).toHaveAttribute('aria-label', 'Déconnexion');

@@ -1,5 +1,5 @@
 import { APP_BASE_HREF } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   importProvidersFrom,
@@ -11,6 +11,7 @@ import {
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideIonic } from './ionic-providers';
 import { InternationalisationProvider } from '../providers/internationalisation/internationalisation';
+import { timeLimitInterceptor } from '../providers/http/time-limit';
 
 /** The app's wiring: one instance of each service, framework settings, start-up hook. */
 export const appConfig: ApplicationConfig = {
@@ -25,7 +26,8 @@ export const appConfig: ApplicationConfig = {
       backButtonText: ' ',
       hardwareBackButton: true,
     }),
-    provideHttpClient(withFetch()),
+    // No request waits for ever: one that stops answering fails as a lost connection does.
+    provideHttpClient(withFetch(), withInterceptors([timeLimitInterceptor])),
     importProvidersFrom(IonicStorageModule.forRoot()),
     { provide: APP_BASE_HREF, useValue: '/' },
     // Runs after the framework's own hooks; the root is built once it has finished.

@@ -57,6 +57,9 @@ import {
 
 export const SPLASH_DELAY_MS = 1200;
 export const IDLE_RESTART_DELAY_MS = 1000;
+/** A failed load of the idle watch is tried again after 1 s, then twice as long each time, up to 60 s. */
+export const IDLE_LOAD_RETRY_MS = 1000;
+export const IDLE_LOAD_RETRY_MAX_MS = 60_000;
 const BACK_BUTTON_PRIORITY = 10;
 
 // Bare elements, but for the navigation container: its wrapper hands it the page factory.
@@ -220,18 +223,7 @@ export class MainApp implements AfterViewInit {
     setTimeout(() => this.splashScreen.hide(), SPLASH_DELAY_MS);
     // Nobody can be idle for 300 s before the first page is painted: the watch and its
     // library load then.
-    void this.firstPagePainted
-      .then(() => import('./idle-watch'))
-      .then(
-        ({ createIdleWatch }) => {
-          const { watch, injector } = createIdleWatch(this.environment);
-          this.destroyRef.onDestroy(() => injector.destroy());
-          this.idle = watch;
-          watch.configure(() => this.onIdleTimeout());
-          this.reload();
-        },
-        () => log.warn('idle', 'the idle watch could not be loaded'),
-      );
+    void this.firstPagePainted.then(() => this.loadIdleWatch());
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
     // The login page is built in a task of its own, after the shell has rendered,
     // so that neither task holds the phone's main thread for long.
@@ -242,6 +234,26 @@ export class MainApp implements AfterViewInit {
     this.events.subscribe('user:login', (session: UserSession) => this.onUserLogin(session));
     this.events.subscribe('user:doLogout', () => this.onUserDoLogout());
     this.events.subscribe('user:logout', () => this.onUserLogout());
+  }
+
+  /** Loads the idle watch and starts it; a failed load is tried again, later each time. */
+  private loadIdleWatch(retryMs = IDLE_LOAD_RETRY_MS): void {
+    import('./idle-watch').then(
+      ({ createIdleWatch }) => {
+        const { watch, injector } = createIdleWatch(this.environment);
+        this.destroyRef.onDestroy(() => injector.destroy());
+        this.idle = watch;
+        watch.configure(() => this.onIdleTimeout());
+        this.reload();
+      },
+      () => {
+        log.warn('idle', 'the idle watch could not be loaded', { retryInMs: retryMs });
+        setTimeout(
+          () => this.loadIdleWatch(Math.min(retryMs * 2, IDLE_LOAD_RETRY_MAX_MS)),
+          retryMs,
+        );
+      },
+    );
   }
 
   // --- application events ---

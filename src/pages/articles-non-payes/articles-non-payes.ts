@@ -14,6 +14,7 @@ import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { APP_TITLE } from '../../app/app-title';
 import { injectPageAlert, injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
+import { Submissions } from '../../overlays/submissions';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider } from '../../providers/contribuable/contribuable';
@@ -50,6 +51,7 @@ export class ArticlesNonPayesPage {
   private readonly alert = injectPageAlert();
   private readonly pageLogout = injectPageLogout();
   readonly auth = inject(AuthServiceProvider);
+  private readonly lookups = new Submissions();
 
   readonly connectedUser = this.auth.currentUser;
   /** The text direction of the inputs: the app's, whatever is typed. */
@@ -73,27 +75,30 @@ export class ArticlesNonPayesPage {
     this.theme.enter();
   }
 
+  /** One submission, one articles page: a second tap or Enter while it opens does nothing. */
   goToArticles(): void {
-    if (!this.canSubmit()) return;
-    const email = this.email();
-    if (email !== this.email_confirm() || email === '') {
-      this.showAlert(
-        APP_TITLE,
-        this.internationalisation.getTranslationOf('Veuillez verifier votre email') + ' ..',
-      );
-      return;
-    }
-    void this.nav.push('ContribuablePage', {
-      page: 'articles_non_payes',
-      title: 'Articles à régler',
-      reference: this.reference_avis(),
-      montant: this.montant(),
-      email,
+    void this.lookups.run(async () => {
+      if (!this.canSubmit()) return;
+      const email = this.email();
+      if (email !== this.email_confirm() || email === '') {
+        await this.showAlert(
+          APP_TITLE,
+          this.internationalisation.getTranslationOf('Veuillez verifier votre email') + ' ..',
+        );
+        return;
+      }
+      await this.nav.push('ContribuablePage', {
+        page: 'articles_non_payes',
+        title: 'Articles à régler',
+        reference: this.reference_avis(),
+        montant: this.montant(),
+        email,
+      });
     });
   }
 
-  showAlert(title: string, text: string): void {
-    void this.alert(title, text);
+  showAlert(title: string, text: string): Promise<void> {
+    return this.alert(title, text);
   }
 
   logout(): void {

@@ -22,6 +22,7 @@ import { NavService } from '../../app/nav-service';
 import { LogoutButtonView } from '../../components/logout-button/logout-button';
 import { injectPageTheme } from '../../app/page-kit';
 import { injectPageLogout } from '../../app/page-logout';
+import { Submissions } from '../../overlays/submissions';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
 import { ContribuableProvider, NatureCreance } from '../../providers/contribuable/contribuable';
@@ -76,6 +77,7 @@ export class AvisImpositionNonRecuPage implements OnInit {
   private readonly now = inject(CLOCK);
   private readonly pageLogout = injectPageLogout();
   readonly auth = inject(AuthServiceProvider);
+  private readonly lookups = new Submissions();
 
   readonly connectedUser = this.auth.currentUser;
   /** The text direction of the inputs: the app's, whatever is typed. */
@@ -136,15 +138,18 @@ export class AvisImpositionNonRecuPage implements OnInit {
     );
   }
 
+  /** One submission, one articles page: a second tap or Enter while it opens does nothing. */
   goToArticles(): void {
-    if (!this.canSubmit()) return;
-    this.getSituationFiscaleAvisImposition(
-      this.codenature(),
-      this.reference(),
-      this.montant(),
-      this.annee(),
-      this.email(),
-    );
+    void this.lookups.run(async () => {
+      if (!this.canSubmit()) return;
+      await this.getSituationFiscaleAvisImposition(
+        this.codenature(),
+        this.reference(),
+        this.montant(),
+        this.annee(),
+        this.email(),
+      );
+    });
   }
 
   getSituationFiscaleAvisImposition(
@@ -153,8 +158,8 @@ export class AvisImpositionNonRecuPage implements OnInit {
     montant: string | undefined,
     annee: string | undefined,
     email: string | undefined,
-  ): void {
-    void this.nav.push('ContribuablePage', {
+  ): Promise<void> {
+    return this.nav.push('ContribuablePage', {
       page: 'avi-imposition-non-recu',
       title: "Avis d'imposition non reçu",
       annee,

@@ -284,6 +284,7 @@ describe('ContribuablePage', () => {
       expect((await s.callOf()).url).toBe(
         `${BASE}/Contribuables/getURL/c1/%20/609000000001/1200.3/a@x.ma/1234.567/101`,
       );
+      await answer(s, ok({ url: 'https://pay.example/p' }));
       s.page.addItemToArticlesToPay('0.0005', 2);
       s.page.goToPay();
       expect((await s.callOf()).url).toContain('/a@x.ma/1234.5675/101,303');
@@ -327,6 +328,7 @@ describe('ContribuablePage', () => {
     it('sends nothing for an empty basket or one holding only rows without id', async () => {
       const s = await loaded();
       s.page.goToPay();
+      await vi.waitFor(() => expect(s.d.alerts.texts()).toHaveLength(1));
       s.page.addItemToArticlesToPay('0.2', 1);
       s.page.goToPay();
       await vi.waitFor(() =>
@@ -336,6 +338,16 @@ describe('ContribuablePage', () => {
         ]),
       );
       expect(s.d.http.calls).toHaveLength(1);
+    });
+
+    it('asks for one payment address for a double tap, and opens one page', async () => {
+      const s = await loaded();
+      s.page.selectedAll();
+      s.page.goToPay();
+      s.page.goToPay();
+      await answer(s, ok({ url: 'https://pay.example/p?x=1' }));
+      expect(s.d.http.history.filter((call) => call.url.includes('/getURL/'))).toHaveLength(1);
+      expect(s.browser.opened).toHaveLength(1);
     });
 
     it('builds the code address and opens the returned https page in the in-app browser', async () => {

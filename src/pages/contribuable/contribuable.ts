@@ -27,6 +27,7 @@ import { arrowForward } from 'ionicons/icons';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
 import type { ShownIndicator } from '../../overlays/page-indicator';
+import { Submission, Submissions } from '../../overlays/submissions';
 import {
   HttpAnswer,
   NOT_JSON,
@@ -164,6 +165,7 @@ export class ContribuablePage implements OnInit {
 
   // Closed by a tap on the backdrop or by the page, not by a page change.
   private readonly indicator = injectPageIndicator({ closeOnPageChange: false });
+  private readonly payments = new Submissions();
   // Only the answer of the latest list request is applied.
   private readonly loads = new LatestRequest();
 
@@ -323,7 +325,12 @@ export class ContribuablePage implements OnInit {
     this.basket.update((basket) => deselectAll(basket, this.foundItems()));
   }
 
+  /** One payment at a time: a second tap while its address is asked for does nothing. */
   goToPay(): void {
+    void this.payments.run((payment) => this.pay(payment));
+  }
+
+  private async pay(payment: Submission): Promise<void> {
     const basket = this.basket();
     const ids = getConcatenatedIDS(basket.selectedIDS);
     if (ids.trim() === '') {
@@ -352,11 +359,13 @@ export class ContribuablePage implements OnInit {
       this.alert('', this.t('Entrée incorrecte') + ' !!');
       return;
     }
-    void this.openPaiementURL(address);
+    await this.openPaiementURL(address, payment);
   }
 
-  async openPaiementURL(address: string): Promise<void> {
+  /** With `payment`, an answer that a later payment has overtaken does nothing. */
+  async openPaiementURL(address: string, payment?: Submission): Promise<void> {
     const handle = this.presentLoading();
+    void payment?.releaseOnClose(handle);
     const unavailable = () =>
       this.alert(
         this.t('Confirmation pour le paiement en ligne'),
@@ -364,6 +373,7 @@ export class ContribuablePage implements OnInit {
       );
     try {
       const answer = await this.contribuable.openPaiementURL(address);
+      if (payment && !payment.latest) return;
       const parsed = parseJson(answer.body);
       const reply: PaymentAddressReply = isRecord(parsed) ? parsed : {};
       if (isCode500(reply)) {
@@ -375,6 +385,7 @@ export class ContribuablePage implements OnInit {
         unavailable();
       }
     } catch (error) {
+      if (payment && !payment.latest) return;
       log.warn('contribuable', 'payment address request failed', { status: statusOf(error) });
       unavailable();
     } finally {

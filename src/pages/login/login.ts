@@ -20,6 +20,7 @@ import { APP_TITLE } from '../../app/app-title';
 import { Events } from '../../app/events';
 import { NavService } from '../../app/nav-service';
 import { injectLazyPageIndicator } from '../../overlays/page-indicator';
+import { Submissions } from '../../overlays/submissions';
 import { environment } from '../../environments/environment';
 import { TranslationPipe } from '../../pipes/translation';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -65,7 +66,7 @@ export class LoginPage {
   /** The text direction of the inputs. */
   readonly dir = inject(TextDirection).current;
 
-  private loggingIn = false;
+  private readonly logins = new Submissions();
 
   constructor() {
     this.auth.getUserSaveSess().then(
@@ -93,25 +94,27 @@ export class LoginPage {
     return (event as CustomEvent<{ checked: boolean }>).detail.checked;
   }
 
-  /** One login at a time: a second call while one runs does nothing. */
-  async doLogin(credentials: userAccess = this.xuser(), followUp?: () => void): Promise<void> {
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    void this.indicator.present(this.translate('Chargement des données'));
-    try {
-      const loggedIn = await this.auth.login(credentials);
-      await this.indicator.dismiss();
-      if (loggedIn) {
-        followUp?.();
-      } else {
-        await this.showFailure();
+  /**
+   * One login at a time: a second call while one runs does nothing, until its
+   * indicator is tapped away; the login started then is the one whose result counts.
+   */
+  doLogin(credentials: userAccess = this.xuser(), followUp?: () => void): Promise<void> {
+    return this.logins.run(async (attempt) => {
+      void attempt.releaseOnClose(this.indicator.present(this.translate('Chargement des données')));
+      try {
+        const loggedIn = await this.auth.login(credentials);
+        if (!attempt.latest) return;
+        await this.indicator.dismiss();
+        if (loggedIn) {
+          followUp?.();
+        } else {
+          await this.showFailure();
+        }
+      } catch {
+        // Missing credentials: nothing to tell.
+        if (attempt.latest) await this.indicator.dismiss();
       }
-    } catch {
-      // Missing credentials: nothing to tell.
-      await this.indicator.dismiss();
-    } finally {
-      this.loggingIn = false;
-    }
+    });
   }
 
   startDemo(): void {

@@ -13,6 +13,7 @@ import { Events } from '../../app/events';
 import { injectPageAlert } from '../../app/page-kit';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
+import { Submission, Submissions } from '../../overlays/submissions';
 import { TranslationPipe } from '../../pipes/translation';
 import { getChangePasswordApi } from '../../providers/api-urls/page-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -73,16 +74,22 @@ export class ModifyPwdPage {
     { name: 'confPwd', label: 'Confirmer le mot de passe', autocomplete: 'new-password' },
   ];
 
-  /** One change at a time: a second answer would contradict the first. */
-  private changing = false;
+  /**
+   * One change at a time: a second answer would contradict the first. A tap
+   * once the indicator is tapped away sends again, and only that answer counts.
+   */
+  private readonly changes = new Submissions();
 
   setField(field: Field, value: string | null | undefined): void {
     this[field].set(value ?? '');
   }
 
-  async validerClick(): Promise<void> {
-    if (this.changing) return;
-    void this.loader.present(this.translate('Chargement des données'));
+  validerClick(): Promise<void> {
+    return this.changes.run((change) => this.change(change));
+  }
+
+  private async change(change: Submission): Promise<void> {
+    void change.releaseOnClose(this.loader.present(this.translate('Chargement des données')));
     const newPwd = this.newPwd();
     if (newPwd !== this.confPwd()) {
       await this.loader.dismiss();
@@ -95,12 +102,12 @@ export class ModifyPwdPage {
       await this.loader.dismiss();
       return;
     }
-    this.changing = true;
     try {
       const answer = await this.myUtils.doPostForm(getChangePasswordApi(token), [
         { key: 'oldPassword', value: this.oldPwd() },
         { key: 'newPassword', value: newPwd },
       ]);
+      if (!change.latest) return;
       await this.loader.dismiss();
       if (changeOutcome(answer) === 'changed') {
         log.info('modify-pwd', 'password changed', { status: answer.status });
@@ -114,12 +121,11 @@ export class ModifyPwdPage {
         await this.showAlert(this.translate('Ancien mot de passe est incorrect') + '!');
       }
     } catch (error) {
+      if (!change.latest) return;
       await this.loader.dismiss();
       log.warn('modify-pwd', 'password change failed', { status: statusOf(error) });
       const message = isHttpAnswer(error) ? errorMessageOf(error.body) : '';
       await this.showAlert(message === '' ? '' : this.translate(message));
-    } finally {
-      this.changing = false;
     }
   }
 

@@ -70,6 +70,8 @@ import { ReclamationServiceProvider } from '../../providers/reclamation-service/
 import { ReclamationStore } from '../../providers/reclamation-service/reclamation-store';
 import { SyncServiceProvider } from '../../providers/sync-service/sync-service';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
+import type { ShownIndicator } from '../../overlays/page-indicator';
+import { Submission, Submissions } from '../../overlays/submissions';
 import {
   BlockItem,
   BlockList,
@@ -201,7 +203,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
 
   /** Set once the page has left (or is leaving) the navigation stack: later answers are ignored. */
   private closed = false;
-  private submitting = false;
+  private readonly submissions = new Submissions();
   private pickTimer?: ReturnType<typeof setTimeout>;
 
   private readonly textFields: Record<BlockTextField, WritableSignal<string>> = {
@@ -238,7 +240,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
     this.currentCodeReclamant.set(typeof current?.code === 'string' ? current.code : '');
     this.reclamantID.set(typeof current?.id === 'number' ? current.id : 0);
 
-    this.presentLoading();
+    void this.presentLoading();
     this.reclamantSelect(String(current?.id ?? ''));
 
     const ldap = this.auth.currentUser?.LDAPData;
@@ -296,9 +298,9 @@ export class ReclamationPage implements OnInit, OnDestroy {
 
   // ---- alerts and indicators
 
-  presentLoading(text?: string): void {
+  presentLoading(text?: string): ShownIndicator {
     const message = text ?? this.t('Chargement des données') + '...';
-    void this.indicator.present(message);
+    return this.indicator.present(message);
   }
 
   dismissLoading(): void {
@@ -412,7 +414,7 @@ export class ReclamationPage implements OnInit, OnDestroy {
     }
     const cityCode = this.cityCodeOf(id);
     if (!cityCode) return;
-    this.presentLoading();
+    void this.presentLoading();
     const done = () => this.dismissLoading();
     if (this.currentCodeReclamant() === 'COLLECTIVITE_LOCALE') {
       this.getActeursCollectiviteLocale(cityCode, COLLECTIVITE_LOCALE_ACTOR, () =>
@@ -472,23 +474,24 @@ export class ReclamationPage implements OnInit, OnDestroy {
     void this.postReclamation();
   }
 
-  /** One submission at a time: a tap while one runs does nothing. */
-  async postReclamation(): Promise<void> {
-    if (this.submitting) return;
-    const problem = this.verifyInputs();
-    if (problem) {
-      void this.showAlert(problem);
-      return;
-    }
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
+  /**
+   * One submission at a time: a tap while one runs does nothing, until its
+   * indicator is tapped away; only the submission sent then acts on its answer.
+   */
+  postReclamation(): Promise<void> {
+    return this.submissions.run(async (submission) => {
+      // Sent or queued: the form is on its way out and sends nothing more.
+      if (this.closed) return;
+      const problem = this.verifyInputs();
+      if (problem) {
+        void this.showAlert(problem);
+        return;
+      }
+      await this.submit(submission);
+    });
   }
 
-  private async submit(): Promise<void> {
+  private async submit(submission: Submission): Promise<void> {
     const record = buildReclamation(this.fields(), this.currentReclamant());
     const key = reclamationListKey(this.auth.currentUser);
     const files = [...this.files()];
@@ -507,11 +510,12 @@ export class ReclamationPage implements OnInit, OnDestroy {
       return;
     }
 
-    this.presentLoading(this.t('Envoie des données') + '...');
+    void submission.releaseOnClose(this.presentLoading(this.t('Envoie des données') + '...'));
     // The complaint is sent and kept whatever becomes of the session; what the
     // answer shows belongs to the user who sent it.
     const sender = this.session.ticket();
     const outcome = await this.reclamationService.send(files, record);
+    if (!submission.latest) return;
     if (outcome.kind !== 'sent') {
       log.warn('reclamation', 'complaint not sent', {
         outcome: outcome.kind,

@@ -288,6 +288,17 @@ describe('SuiviReclamationsPage', () => {
       await vi.waitFor(() => expect(shown(page)).not.toEqual(before));
     });
 
+    it('looks up once for the go key and the button together', async () => {
+      utils.answers = { 'R-1': found('R-1') };
+      const { page } = await open();
+      page.onReferenceInput('R-1');
+      page.submit();
+      page.submit();
+      await vi.waitFor(() => expect(shownRefs(page)).toEqual(['R-1']));
+      expect(utils.asked).toEqual(['R-1']);
+      expect(loadings.shown).toBe(1);
+    });
+
     it('sends nothing for an empty field', async () => {
       const { page, ended } = await open();
       page.submit();

@@ -23,6 +23,8 @@ import { search } from 'ionicons/icons';
 import { APP_TITLE } from '../../app/app-title';
 import { BackButtonView } from '../../components/back-button/back-button';
 import { injectPageIndicator } from '../../overlays/inject-page-indicator';
+import type { ShownIndicator } from '../../overlays/page-indicator';
+import { Submission, Submissions } from '../../overlays/submissions';
 import { TranslationPipe } from '../../pipes/translation';
 import { getReponseReclamationApi } from '../../providers/api-urls/page-urls';
 import { AuthServiceProvider } from '../../providers/auth-service/auth-service';
@@ -145,6 +147,7 @@ export class SuiviReclamationsPage implements OnInit {
   // One current indicator: when two lookups overlap, the first answer closes the
   // second one, and the first stays until a tap or a page change.
   private readonly indicator = injectPageIndicator({ closePrevious: false });
+  private readonly lookups = new Submissions();
 
   readonly reclamationRef = signal('');
   readonly key = signal(ANONYMOUS_RECLAMATION_LIST_KEY);
@@ -174,7 +177,7 @@ export class SuiviReclamationsPage implements OnInit {
 
   /** Starts a silent lookup of each stored reference; the indicator stays while they start. */
   doSearchFor(withLoading: boolean, list: readonly ReclamationPost[]): void {
-    if (withLoading) this.presentLoading();
+    if (withLoading) void this.presentLoading();
     for (const entry of list) {
       const reference = referenceOf(entry);
       if (reference !== '') void this.doSearch(false, reference);
@@ -183,10 +186,13 @@ export class SuiviReclamationsPage implements OnInit {
   }
 
   /** Looks a reference up; an interactive lookup shows its indicator and its alerts. */
-  async doSearch(interactive: boolean, reference?: string): Promise<void> {
+  async doSearch(interactive: boolean, reference?: string, run?: Submission): Promise<void> {
     const ref = reference || this.reclamationRef();
     if (!ref) return;
-    if (interactive) this.presentLoading();
+    if (interactive) {
+      const shown = this.presentLoading();
+      void run?.releaseOnClose(shown);
+    }
     let lookup: Lookup;
     try {
       const answer = await this.myUtils.doGet(getReponseReclamationApi(ref));
@@ -195,6 +201,8 @@ export class SuiviReclamationsPage implements OnInit {
       log.warn('suivi-reclamations', 'lookup failed', { status: statusOf(error) });
       lookup = { kind: 'unreadable' };
     }
+    // A lookup overtaken by a later one (its indicator tapped away) shows nothing.
+    if (run && !run.latest) return;
     // Until the indicator is gone it keeps the focus, and a go key pressed meanwhile is lost:
     // show the result only then, so the user types the next reference into a free field.
     if (interactive) await this.dismissLoading();
@@ -239,12 +247,13 @@ export class SuiviReclamationsPage implements OnInit {
     this.suivi(text);
   }
 
+  /** One lookup at a time: the go key and the button, or a double tap, look up once. */
   submit(): void {
-    void this.doSearch(true);
+    void this.lookups.run((run) => this.doSearch(true, undefined, run));
   }
 
-  presentLoading(): void {
-    void this.indicator.present(this.t('Chargement des données') + '...');
+  presentLoading(): ShownIndicator {
+    return this.indicator.present(this.t('Chargement des données') + '...');
   }
 
   /** Closes the indicator the page holds now, once it is on screen; resolves when it is gone. */
