@@ -65,6 +65,17 @@ const LISTS: LongList[] = [
     },
   },
   {
+    // Cards without a picture stand closer: the middle of the view may fall between two.
+    name: 'news, 20,000 bulletins, their pictures not reached',
+    content: 'page-actualites ion-content',
+    rows: 'page-actualites ion-card.news-card',
+    async open(page, backend) {
+      await page.route('**/site-public/**', (route) => route.abort('connectionrefused'));
+      await backend.listSizes({ bulletins: 20_000 });
+      await openFromMenu(page, 'm-01', 'page-actualites');
+    },
+  },
+  {
     name: 'directory, 2,000 officials',
     content: 'page-annuaire ion-content',
     rows: 'page-annuaire .responsable-row',
@@ -219,4 +230,145 @@ test.describe('under the finger', () => {
       await touch('touchEnd');
     }
   });
+});
+
+/** The rows in view once the view is still, top to bottom, each by the text of `id`. */
+function rowsInViewWhenStill(page: Page, list: LongList, id: string) {
+  return page.locator(list.content).evaluate(
+    async (c: HTMLIonContentElement, { rows, id }) => {
+      const area = await c.getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const read = () => {
+        const view = area.getBoundingClientRect();
+        const shown = Array.from(c.querySelectorAll<HTMLElement>(rows))
+          .map((row) => ({ row, box: row.getBoundingClientRect() }))
+          .filter(({ box }) => box.height > 0 && box.bottom > view.top && box.top < view.bottom)
+          .sort((a, b) => a.box.top - b.box.top)
+          .map(({ row, box }) => ({
+            id: row.querySelector(id)?.textContent ?? '',
+            whole: box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5,
+          }));
+        return {
+          shown,
+          scrollTop: area.scrollTop,
+          end: area.scrollHeight - area.clientHeight,
+          half: area.clientHeight / 2,
+          signature: `${area.scrollTop} ${shown.map((row) => row.id).join(',')}`,
+        };
+      };
+      // Still: the same position and the same rows for a few frames.
+      let last = read();
+      for (let same = 0; same < 8;) {
+        await frame();
+        const now = read();
+        same = now.signature === last.signature ? same + 1 : 0;
+        last = now;
+      }
+      return last;
+    },
+    { rows: list.rows, id },
+  );
+}
+
+const SUPPLIER = LISTS.find(({ content }) => content.startsWith('page-dalm'))!;
+const ACTS = 300;
+/**
+ * The stand-in's acts in the order shown, told apart by their amounts: the acts that are not
+ * payments, then the payments (every third act).
+ */
+const ACTS_IN_ORDER = (() => {
+  const amount = (i: number) => String(1000 + ((i * 7919) % 250000) / 4);
+  const acts = Array.from({ length: ACTS }, (_, i) => i);
+  return [...acts.filter((i) => i % 3 !== 2), ...acts.filter((i) => i % 3 === 2)].map(amount);
+})();
+
+async function openActs(page: Page, backend: Backend) {
+  await page.goto('/');
+  await backend.listSizes({ supplierActs: ACTS });
+  await login(page, 'fournisseur', 'fourn2027');
+  await openFromMenu(page, 'm-07', 'page-dalm');
+  await expect(page.locator(SUPPLIER.rows).first()).toBeVisible();
+}
+
+/**
+ * Steps from the top to the end of the supplier acts by `step` (given half the view's
+ * height), and checks that every act shows once, in order, the last one wholly in view.
+ */
+async function expectEveryActOnceInOrder(page: Page, step: (half: number) => Promise<unknown>) {
+  const seen: string[] = [];
+  const faults: string[] = [];
+  let view = await rowsInViewWhenStill(page, SUPPLIER, '.montant');
+  for (let n = 0; ; n++) {
+    // The rows in view carry on the rows seen so far from the first one in view.
+    const ids = view.shown.map((row) => row.id);
+    const from = seen.indexOf(ids[0]);
+    if (n > 0 && from < 0) faults.push(`step ${n}: ${ids[0]} follows no row seen`);
+    ids.forEach((id, k) => {
+      const at = from < 0 ? seen.length : from + k;
+      if (at >= seen.length) seen.push(id);
+      else if (seen[at] !== id) faults.push(`step ${n}: ${id} where ${seen[at]} was`);
+    });
+    if (view.scrollTop >= view.end - 1) break;
+    expect(n, 'the end of the list is reached').toBeLessThan(ACTS * 2);
+    await step(view.half);
+    view = await rowsInViewWhenStill(page, SUPPLIER, '.montant');
+  }
+  expect(faults).toEqual([]);
+  expect(seen).toEqual(ACTS_IN_ORDER);
+  expect(view.shown.at(-1)).toEqual({ id: ACTS_IN_ORDER.at(-1), whole: true });
+}
+
+/** The scroll area of the supplier acts takes the keys, as after a tap on its bar. */
+async function focusActs(page: Page) {
+  await page.locator(SUPPLIER.content).evaluate(async (c: HTMLIonContentElement) => {
+    const area = await c.getScrollElement();
+    area.tabIndex = -1;
+    area.focus();
+  });
+}
+
+test.describe('300 supplier acts, from the top to the end', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('half a screen at a time with the wheel: every act once, in order, the last one wholly in view', async ({
+    page,
+    backend,
+  }) => {
+    await openActs(page, backend);
+    const box = (await page.locator(SUPPLIER.content).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expectEveryActOnceInOrder(page, (half) => page.mouse.wheel(0, half));
+  });
+
+  test('by the keyboard: Page Down shows every act once, in order; End and Home reach and keep the last and first acts', async ({
+    page,
+    backend,
+  }) => {
+    await openActs(page, backend);
+    await focusActs(page);
+    await expectEveryActOnceInOrder(page, () => page.keyboard.press('PageDown'));
+
+    await page.keyboard.press('Home');
+    let view = await rowsInViewWhenStill(page, SUPPLIER, '.montant');
+    expect(view.scrollTop).toBe(0);
+    expect(view.shown[0]).toEqual({ id: ACTS_IN_ORDER[0], whole: true });
+    await page.keyboard.press('End');
+    view = await rowsInViewWhenStill(page, SUPPLIER, '.montant');
+    expect(view.scrollTop).toBeGreaterThanOrEqual(view.end - 1);
+    expect(view.shown.at(-1)).toEqual({ id: ACTS_IN_ORDER.at(-1), whole: true });
+  });
+});
+
+test('after the window changes size, wheel steps from the middle of the supplier acts still hold', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await SUPPLIER.open(page, backend);
+  await toTheMiddle(page, SUPPLIER);
+  // Narrower and lower: labels wrap again, every row measured anew.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await toTheMiddle(page, SUPPLIER);
+  await expectWheelStepsHold(page, SUPPLIER);
 });

@@ -40,9 +40,8 @@ async function scrollFigures(page, name, content, rows) {
   });
   const results = await wheelStepErrors(page, { content, rows, steps: WHEEL_STEPS });
   const worst = Math.max(...results.map(({ error }) => error));
-  const shown = Number.isFinite(worst)
-    ? `${worst.toFixed(1)} px`
-    : 'a row lost or a view never still';
+  const faults = [...new Set(results.map(({ fault }) => fault).filter(Boolean))];
+  const shown = Number.isFinite(worst) ? `${worst.toFixed(1)} px` : faults.join(', ');
   const met = worst <= SCROLL_AIM_PX ? 'met' : 'MISSED';
   console.log(
     `${name} scroll: largest on-screen error per wheel step (${results.length} steps): ${shown} (aim ${SCROLL_AIM_PX} px: ${met})`,

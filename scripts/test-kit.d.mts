@@ -42,6 +42,8 @@ export interface WheelStepResult {
   moved: number | null;
   /** Pixels from a move of exactly the step; Infinity when the row was gone or never still. */
   error: number;
+  /** Why the error is Infinity: what was seen; null otherwise. */
+  fault: string | null;
   scrollTop: number;
   /** The largest scroll position. */
   end: number;

@@ -192,10 +192,11 @@ const STILL_FRAMES = 8;
 const STILL_LIMIT_MS = 8000;
 
 /**
- * In the page: marks the row of `rows` at the middle of the view of `content` (an ion-content)
- * and resolves once the view is still, with the on-screen top of that row's own text (read
- * with a Range), or null when the row is no longer drawn. The row is found again by its whole
- * text, so a row element handed another row does not pass for the one that was read.
+ * In the page: marks the row of `rows` at the middle of the view of `content` (an ion-content),
+ * or the one nearest to it, and resolves once the view is still, with the on-screen top of that
+ * row's own text (read with a Range), or null when the row is no longer drawn. The row is found
+ * again by its whole text, so a row element handed another row does not pass for the one that
+ * was read.
  */
 function readMarkedRow(page, content, rows, mark) {
   return page.locator(content).evaluate(
@@ -225,15 +226,24 @@ function readMarkedRow(page, content, rows, mark) {
           const view = area.getBoundingClientRect();
           const middle = view.top + view.height / 2;
           const texts = drawn.map((row) => row.textContent);
-          const row = drawn.find((row) => {
+          // The row across the middle of the view, else the nearest one in view: the middle
+          // may fall in the gap between two rows. Rows of the same text could not be told
+          // apart afterwards.
+          const distance = (row) => {
             const box = row.getBoundingClientRect();
-            return box.top <= middle && box.bottom > middle;
-          });
-          // Rows of the same text could not be told apart afterwards.
-          if (!row || texts.filter((t) => t === row.textContent).length > 1) return null;
-          window.__markedRow = row.textContent;
-          return row;
+            return Math.max(box.top - middle, middle - box.bottom, 0);
+          };
+          const row = drawn
+            .filter((row) => {
+              const box = row.getBoundingClientRect();
+              return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+            })
+            .filter((row) => texts.filter((t) => t === row.textContent).length === 1)
+            .sort((a, b) => distance(a) - distance(b))[0];
+          window.__markedRow = row?.textContent ?? null;
+          return row ?? null;
         }
+        if (window.__markedRow === null) return null;
         return drawn.find((row) => row.textContent === window.__markedRow) ?? null;
       };
       // Still: neither the scroll position nor the marked row's text moved for a few frames.
@@ -278,7 +288,15 @@ export async function wheelStepErrors(page, { content, rows, steps, scroll }) {
     const after = await readMarkedRow(page, content, rows, false);
     const moved = before.top === null || after.top === null ? null : after.top - before.top;
     const error = moved === null || !after.still ? Infinity : Math.abs(moved + step);
-    results.push({ step, moved, error, scrollTop: after.scrollTop, end: after.end });
+    const fault =
+      before.top === null
+        ? 'no row in view'
+        : after.top === null
+          ? 'the row read was no longer drawn'
+          : after.still
+            ? null
+            : 'the view never came to rest';
+    results.push({ step, moved, error, fault, scrollTop: after.scrollTop, end: after.end });
   }
   return results;
 }

@@ -108,6 +108,13 @@ describe('LoginPage', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it('logs in once: a login asked for after one has succeeded sends nothing', async () => {
+    const { page } = await open();
+    await page.doLogin();
+    await page.doLogin();
+    expect(logins).toHaveLength(1);
+  });
+
   it('shows nothing when credentials are missing', async () => {
     answer = () => Promise.reject(new Error('Please insert credentials'));
     const { page } = await open();

@@ -67,6 +67,8 @@ export class LoginPage {
   readonly dir = inject(TextDirection).current;
 
   private readonly logins = new Submissions();
+  /** A login has succeeded: this page is on its way out and logs nobody in again. */
+  private loggedIn = false;
 
   constructor() {
     this.auth.getUserSaveSess().then(
@@ -100,10 +102,13 @@ export class LoginPage {
    */
   doLogin(credentials: userAccess = this.xuser(), followUp?: () => void): Promise<void> {
     return this.logins.run(async (attempt) => {
+      if (this.loggedIn) return;
       void attempt.releaseOnClose(this.indicator.present(this.translate('Chargement des données')));
       try {
         const loggedIn = await this.auth.login(credentials);
         if (!attempt.latest) return;
+        // Before the indicator closes: closing it frees the page for another login.
+        this.loggedIn = loggedIn;
         await this.indicator.dismiss();
         if (loggedIn) {
           followUp?.();
