@@ -5,6 +5,7 @@ import {
   attach,
   goOffline,
   login,
+  openFromMenu,
   storedComplaints as storedList,
 } from './pages';
 
@@ -14,10 +15,7 @@ const OFFLINE_TEXT =
   'Vous êtes en mode déconnecté, la requette sera envoyé une fois la connexion est établie';
 
 async function openOtherComplaint(page: Page): Promise<void> {
-  const menuButton = page.locator('ion-menu-button:visible').first();
-  if (!(await page.locator('#m-06').isVisible())) await menuButton.click();
-  await page.locator('#m-06').click();
-  await expect(page.locator('page-reclamation-entry')).toBeVisible();
+  await openFromMenu(page, 'm-06', 'page-reclamation-entry');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page
     .locator('page-reclamation-entry .type-button')
@@ -153,8 +151,8 @@ test.describe('queued complaints', () => {
 
     // The tracking page follows it by its reference; the list keeps the newest first.
     const entry = (await storedList(restarted)).at(-1)!;
-    await restarted.locator('ion-menu-button:visible').first().click();
-    await restarted.locator('#m-06').click();
+    // The entry page is on screen: the menu makes a new one the root in its place.
+    await openFromMenu(restarted, 'm-06', 'page-reclamation-entry');
     await restarted.locator('page-reclamation-entry .suivi-button').click();
     const card = restarted
       .locator('page-suivi-reclamations ion-card')

@@ -37,16 +37,42 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 /**
- * Opens a menu entry ("m-00" to "m-12") and waits for its page, alone at the root (reopening
- * the page on screen holds two of it until the change of root has finished), and for the
- * menu to have closed.
+ * Opens a menu entry ("m-00" to "m-12") and waits for its page, alone at the root, and for the
+ * menu to have closed. Reopening the page on screen makes a new one the root in its place: the
+ * one shown before is marked, so the wait holds until the new one has come and the old one gone.
  */
 export async function openFromMenu(page: Page, entry: string, pageTag: string): Promise<void> {
+  await page
+    .locator(pageTag)
+    .evaluateAll((shown) =>
+      shown.forEach((element) => element.setAttribute('data-e2e-before', '')),
+    );
   await openMenu(page);
   await page.locator(`ion-menu #${entry}`).click();
+  await expect(page.locator(`${pageTag}:not([data-e2e-before])`)).toHaveCount(1);
   await expect(page.locator(pageTag)).toHaveCount(1);
   await expect(page.locator(pageTag)).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+/**
+ * Resolves once the modal that holds `pageTag` has come in. Call it before the tap that opens
+ * the modal: its entrance takes the focus off any field inside it, so keys typed before then
+ * go nowhere, where a user only types into a modal on screen.
+ */
+export function modalShown(page: Page, pageTag: string): Promise<void> {
+  return page.evaluate(
+    (tag) =>
+      new Promise<void>((resolve) => {
+        const shown = (event: Event) => {
+          if (!(event.target as Element).querySelector(tag)) return;
+          document.removeEventListener('ionModalDidPresent', shown);
+          resolve();
+        };
+        document.addEventListener('ionModalDidPresent', shown);
+      }),
+    pageTag,
+  );
 }
 
 /** How long a screen may take to settle. */

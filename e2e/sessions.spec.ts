@@ -1,6 +1,6 @@
 import { type Route } from '@playwright/test';
 import { test, expect, type Page, type Backend } from './harness';
-import { login, openFromMenu, openMenu } from './pages';
+import { login, modalShown, openFromMenu, openMenu } from './pages';
 
 /** Holds every request matching the pattern until the test lets it go on. */
 function hold(page: Page, pattern: string): Route[] {
@@ -146,7 +146,9 @@ test.describe('one submission by the keyboard, one answer', () => {
     await startAs(page, 'contribuable', 'contrib2027');
     await openFromMenu(page, 'm-09', 'page-reglages');
     await page.locator('page-reglages .entry-profil').click();
+    const editorShown = modalShown(page, 'edition-profil');
     await page.locator('ion-modal page-profil ion-button.profile-edit').click();
+    await editorShown;
     await pressEnter(page, 'edition-profil', 'lastName');
     const confirm = alerts(page, 'Confirmer la mise à jour');
     await expect(confirm.first()).toBeVisible();
@@ -212,6 +214,15 @@ test.describe('the forgotten-password page, always pushed', () => {
     await page.locator('page-reglages .entry-reset').click();
     await expect(forgot(page).locator('ion-back-button')).toBeVisible();
     await expect(forgot(page).locator('ion-menu-button')).toBeHidden();
+  });
+
+  test('a double tap on its link opens it once: back leads to the login page', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('page-login .login-links button').first().dblclick();
+    await expect(forgot(page)).toBeVisible();
+    await forgot(page).locator('ion-back-button').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(forgot(page)).toHaveCount(0);
   });
 });
 

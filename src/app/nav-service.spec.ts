@@ -94,6 +94,50 @@ describe('NavService stack', () => {
     await expect(nav.canGoBack()).resolves.toBe(false);
   });
 
+  it('pushes a page once while it is on its way in; other pages, and later pushes, still go', async () => {
+    await nav.setRoot(OtherPage);
+    const pushed: unknown[] = [];
+    let arrive!: () => void;
+    const pushOf = (page: unknown) => {
+      pushed.push(page);
+      return new Promise<boolean>((resolve) => (arrive = () => resolve(true)));
+    };
+    const container = { push: pushOf } as unknown as IonNav;
+    nav.attach(container);
+
+    const first = nav.push(ModalPage, { tap: 1 });
+    await nav.push(ModalPage, { tap: 2 });
+    await expect.poll(() => pushed).toEqual([ModalPage]);
+    const arriveFirst = arrive;
+    const other = nav.push(OtherPage);
+    await expect.poll(() => pushed).toEqual([ModalPage, OtherPage]);
+    arrive();
+    await other;
+    arriveFirst();
+    await first;
+
+    const again = nav.push(ModalPage);
+    await expect.poll(() => pushed).toEqual([ModalPage, OtherPage, ModalPage]);
+    arrive();
+    await again;
+  });
+
+  it('lets a page be pushed again after a push of it failed', async () => {
+    let fails = true;
+    const pushed: unknown[] = [];
+    nav.attach({
+      push: async (page: unknown) => {
+        pushed.push(page);
+        if (fails) throw new Error('transition failed');
+        return true;
+      },
+    } as unknown as IonNav);
+    await expect(nav.push(ModalPage)).rejects.toThrow('transition failed');
+    fails = false;
+    await nav.push(ModalPage);
+    expect(pushed).toEqual([ModalPage, ModalPage]);
+  });
+
   it('cannot go back, and refuses to navigate, before the container is attached', async () => {
     const detached = TestBed.runInInjectionContext(() => new NavService());
     await expect(detached.canGoBack()).resolves.toBe(false);

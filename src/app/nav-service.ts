@@ -19,6 +19,8 @@ function resolve(page: PageRef): Promise<Type<unknown>> {
 export class NavService {
   private readonly overlays = inject(LazyOverlays);
   private nav?: IonNav;
+  /** The pages on their way in: pushing one again before it is in, a double tap, adds nothing. */
+  private readonly pushing = new Set<PageRef>();
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -30,8 +32,17 @@ export class NavService {
   }
 
   async push(page: PageRef, params?: NavParams): Promise<void> {
-    const component = await resolve(page);
-    await this.container().push(component, params);
+    if (this.pushing.has(page)) {
+      log.debug('nav', 'page already on its way in');
+      return;
+    }
+    this.pushing.add(page);
+    try {
+      const component = await resolve(page);
+      await this.container().push(component, params);
+    } finally {
+      this.pushing.delete(page);
+    }
   }
 
   async pop(): Promise<void> {
