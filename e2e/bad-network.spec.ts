@@ -2,22 +2,13 @@
 // tap on a slow phone. Nothing stays stuck, nothing is sent twice.
 import { type Route } from '@playwright/test';
 import { test, expect, type Page } from './harness';
-import { alertsOpened, login, openFromMenu } from './pages';
+import { alertsOpened, login, openFromMenu, tapBesideIndicator } from './pages';
 
 /** Holds every request matching the pattern until the test lets it go on. */
 function hold(page: Page, pattern: string): Route[] {
   const held: Route[] = [];
   void page.route(pattern, (route) => void held.push(route));
   return held;
-}
-
-/** Taps beside the loading indicator, again while it is still appearing, until it closes. */
-async function tapBesideIndicator(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading ion-backdrop')).toHaveCSS('pointer-events', 'auto');
-  await expect(async () => {
-    await page.mouse.click(20, 200);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
 }
 
 /** Lets the app run what an answer it has just read started: a few tasks and frames. */

@@ -56,6 +56,19 @@ export async function openFromMenu(page: Page, entry: string, pageTag: string): 
 }
 
 /**
+ * The user taps beside the loading indicator until it closes: one still coming in may let a
+ * tap through to nothing, as a user who taps again sees.
+ */
+export async function tapBesideIndicator(page: Page): Promise<void> {
+  const loading = page.locator('ion-loading');
+  await expect(loading.locator('ion-backdrop')).toHaveCSS('pointer-events', 'auto');
+  await expect(async () => {
+    await page.mouse.click(20, 200);
+    await expect(loading).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
+/**
  * Resolves once the modal that holds `pageTag` has come in. Call it before the tap that opens
  * the modal: its entrance takes the focus off any field inside it, so keys typed before then
  * go nowhere, where a user only types into a modal on screen.

@@ -10,6 +10,7 @@ import {
   openMenu,
   storedComplaints,
   submitLogin,
+  tapBesideIndicator,
 } from './pages';
 
 /** Holds the requests that match until the test lets them go on; others pass. */
@@ -27,13 +28,6 @@ async function startAs(page: Page, userid: string, password: string) {
   await page.clock.install();
   await page.goto('/');
   await login(page, userid, password);
-}
-
-/** The user taps beside the loading indicator, once it takes taps, and it closes. */
-async function tapBesideIndicator(page: Page) {
-  await expect(page.locator('ion-loading ion-backdrop')).toHaveCSS('pointer-events', 'auto');
-  await page.mouse.click(20, 200);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** The logout of the side menu, then the next user's login. */

@@ -1,6 +1,6 @@
 import { type Route } from '@playwright/test';
 import { test, expect, type Page, type Backend } from './harness';
-import { login, modalShown, openFromMenu, openMenu } from './pages';
+import { login, modalShown, openFromMenu, openMenu, tapBesideIndicator } from './pages';
 
 /** Holds every request matching the pattern until the test lets it go on. */
 function hold(page: Page, pattern: string): Route[] {
@@ -26,10 +26,8 @@ test.describe('an answer that comes after its session ended', () => {
     const held = hold(page, '**/api/AppUsers/*/*/soldeBancaire*');
     await openFromMenu(page, 'm-04', 'page-account-detail');
     await expect.poll(() => held.length).toBe(2);
-    // The user taps beside the loading indicator, once it takes taps, to reach the menu.
-    await expect(page.locator('ion-loading ion-backdrop')).toHaveCSS('pointer-events', 'auto');
-    await page.mouse.click(20, 200);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The user taps beside the loading indicator to reach the menu.
+    await tapBesideIndicator(page);
 
     await openMenu(page);
     await page.locator('ion-menu .menu-logout').click();

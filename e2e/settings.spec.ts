@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './harness';
-import { login, openMenu, pickLanguage, settle, screenshot } from './pages';
+import { login, openFromMenu, openMenu, pickLanguage, settle, screenshot } from './pages';
 import { expectNothingReordered } from './reading-order';
 
 const ARABIC = 'العربية';
@@ -66,10 +66,7 @@ test.describe('language', () => {
     await openMenu(page);
     expect(await menuLabels(page)).toContain('الإعدادات');
     await expect(power).toHaveAttribute('aria-label', 'تسجيل الخروج');
-    await page.locator('ion-menu #m-09').click();
-    // The settings page opened again as root: the one it replaces leaves once the new one is in.
-    await expect(page.locator('page-reglages')).toHaveCount(1);
-    await expect(page.locator('page-reglages')).toBeVisible();
+    await openFromMenu(page, 'm-09', 'page-reglages');
     await pickLanguage(page, 'الفرنسية');
     await expect(power).toHaveAttribute('aria-label', 'Déconnexion');
   });
