@@ -1,15 +1,7 @@
 // A bad network: a request that never answers, a script that fails to load once, a double
 // tap on a slow phone. Nothing stays stuck, nothing is sent twice.
-import { type Route } from '@playwright/test';
 import { test, expect, type Page } from './harness';
-import { alertsOpened, login, openFromMenu, tapBesideIndicator } from './pages';
-
-/** Holds every request matching the pattern until the test lets it go on. */
-function hold(page: Page, pattern: string): Route[] {
-  const held: Route[] = [];
-  void page.route(pattern, (route) => void held.push(route));
-  return held;
-}
+import { alertsOpened, hold, login, openFromMenu, tapBesideIndicator } from './pages';
 
 /** Lets the app run what an answer it has just read started: a few tasks and frames. */
 async function afterTheAppHasRun(page: Page): Promise<void> {

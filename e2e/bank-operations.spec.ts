@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { median, nextTiming, watchInteractions } from '../scripts/test-kit.mjs';
 import { secondAccountAnswersLast } from './bank';
-import { test, expect } from './harness';
+import { test, expect, type Backend } from './harness';
 import { chooseLanguage, login, openFromMenu, settle, screenshot } from './pages';
 import { CALENDAR_LANGUAGES, expectCalendarIn } from './calendars';
 import { expectNothingReordered } from './reading-order';
@@ -42,6 +42,17 @@ async function openHistory(page: Page): Promise<void> {
   await page.locator('page-account-detail .footer-button.history').click();
   await expect(page.locator('page-history')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The recent operations of client2's bank home, answered with the crafted operations. */
+async function openCraftedHistory(page: Page, backend: Backend): Promise<void> {
+  await page.goto('/');
+  await openBankHome(page);
+  await backend.fault({
+    path: `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
+    body: JSON.stringify({ dernieresOperations: { rib: CLIENT2_RIB, operations: CRAFTED } }),
+  });
+  await openHistory(page);
 }
 
 /** Each row of the list: "H MARS" for a header, the label for an operation. */
@@ -117,13 +128,7 @@ test.describe('recent operations', () => {
     page,
     backend,
   }) => {
-    await page.goto('/');
-    await openBankHome(page);
-    await backend.fault({
-      path: `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
-      body: JSON.stringify({ dernieresOperations: { rib: CLIENT2_RIB, operations: CRAFTED } }),
-    });
-    await openHistory(page);
+    await openCraftedHistory(page, backend);
     const tag = 'page-history';
     await expect
       .poll(() => rows(page, tag))
@@ -261,13 +266,7 @@ for (const { locale, row, typed } of [
       page,
       backend,
     }) => {
-      await page.goto('/');
-      await openBankHome(page);
-      await backend.fault({
-        path: `/api/AppUsers/client2/${CLIENT2_RIB}/dernieresOperations`,
-        body: JSON.stringify({ dernieresOperations: { rib: CLIENT2_RIB, operations: CRAFTED } }),
-      });
-      await openHistory(page);
+      await openCraftedHistory(page, backend);
       const history = page.locator('page-history');
       await expect(history.locator('.cash-area.green-lbl')).toHaveText(row);
       const search = history.locator('ion-searchbar input');

@@ -6,6 +6,7 @@ import {
   goOffline,
   login,
   openFromMenu,
+  openOtherComplaint,
   storedComplaints as storedList,
 } from './pages';
 
@@ -13,16 +14,6 @@ const UPLOAD = '/api/FilePoolers/repoPJ/upload';
 const POST = '/api/Reclamations';
 const OFFLINE_TEXT =
   'Vous êtes en mode déconnecté, la requette sera envoyé une fois la connexion est établie';
-
-async function openOtherComplaint(page: Page): Promise<void> {
-  await openFromMenu(page, 'm-06', 'page-reclamation-entry');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page
-    .locator('page-reclamation-entry .type-button')
-    .filter({ hasText: /^\s*Autres\s*$/ })
-    .click();
-  await expect(page.locator('page-reclamation')).toBeVisible();
-}
 
 /**
  * Fills an "Autres" complaint with two files and sends it while the phone is offline;

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './harness';
-import { login, openFromMenu, storedComplaints, screenshot } from './pages';
+import { login, openOtherComplaint, storedComplaints, screenshot } from './pages';
 
 // The answers' dates are UTC; the cards show them in the phone's own zone.
 test.use({ timezoneId: 'Europe/Paris' });
@@ -130,12 +130,7 @@ test.describe('a user whose directory id is a number', () => {
 
     await page.goto('/');
     await login(page, 'chiffre', 'chiffre2027');
-    await openFromMenu(page, 'm-06', 'page-reclamation-entry');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page
-      .locator('page-reclamation-entry .type-button')
-      .filter({ hasText: /^\s*Autres\s*$/ })
-      .click();
+    await openOtherComplaint(page);
     const form = page.locator('page-reclamation');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await form.locator('ion-textarea[name="adresse"] textarea').fill('3 avenue Hassan II, Fès');

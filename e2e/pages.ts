@@ -1,5 +1,5 @@
 // What a user does on a page, shared by the specs; the harness they run in is harness.ts.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { openSideMenu } from '../scripts/test-kit.mjs';
 
 /**
@@ -324,4 +324,51 @@ export async function scrollToEnd(content: Locator, lastRow: Locator, text: stri
     await expect(lastRow).toContainText(text, { timeout: 1000 });
     await expect(lastRow).toBeInViewport({ ratio: 1, timeout: 1000 });
   }).toPass();
+}
+
+/**
+ * Holds the requests that match until the test lets them go on: those of one method only when
+ * given, and the first `count` only; the others pass.
+ */
+export function hold(
+  page: Page,
+  pattern: string,
+  { method, count = Infinity }: { method?: string; count?: number } = {},
+): Route[] {
+  const held: Route[] = [];
+  void page.route(pattern, (route) => {
+    if ((method && route.request().method() !== method) || held.length >= count) {
+      return route.fallback();
+    }
+    held.push(route);
+  });
+  return held;
+}
+
+/** The app under a fake clock, logged in as the user. */
+export async function startAs(page: Page, userid: string, password: string): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await login(page, userid, password);
+}
+
+/** Opens the complaint form of the claimant type "Autres" from the side menu. */
+export async function openOtherComplaint(page: Page): Promise<void> {
+  await openFromMenu(page, 'm-06', 'page-reclamation-entry');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page
+    .locator('page-reclamation-entry .type-button')
+    .filter({ hasText: /^\s*Autres\s*$/ })
+    .click();
+  await expect(page.locator('page-reclamation')).toBeVisible();
+}
+
+/** From the side menu, the settings, the profile, then its editor, once it has come in. */
+export async function openProfileEditor(page: Page): Promise<Locator> {
+  await openFromMenu(page, 'm-09', 'page-reglages');
+  await page.locator('page-reglages .entry-profil').click();
+  const editorShown = modalShown(page, 'edition-profil');
+  await page.locator('ion-modal page-profil ion-button.profile-edit').click();
+  await editorShown;
+  return page.locator('ion-modal edition-profil');
 }

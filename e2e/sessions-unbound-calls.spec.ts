@@ -1,34 +1,20 @@
 // What a user's calls show once that user has gone, whether or not their addresses carry the
 // token; what a profile save reports for a reply without the record; where links in back-end
 // HTML lead.
-import { type Route } from '@playwright/test';
 import { test, expect, type Page } from './harness';
 import {
   alertsOpened,
+  hold,
   login,
   openFromMenu,
+  openOtherComplaint,
+  openProfileEditor,
   openMenu,
+  startAs,
   storedComplaints,
   submitLogin,
   tapBesideIndicator,
 } from './pages';
-
-/** Holds the requests that match until the test lets them go on; others pass. */
-function hold(page: Page, pattern: string, { method = 'GET', count = Infinity } = {}): Route[] {
-  const held: Route[] = [];
-  void page.route(pattern, (route) => {
-    if (route.request().method() !== method || held.length >= count) return route.fallback();
-    held.push(route);
-  });
-  return held;
-}
-
-/** The app under a fake clock, logged in as the user. */
-async function startAs(page: Page, userid: string, password: string) {
-  await page.clock.install();
-  await page.goto('/');
-  await login(page, userid, password);
-}
 
 /** The logout of the side menu, then the next user's login. */
 async function nextUser(page: Page, userid: string, password: string) {
@@ -53,7 +39,7 @@ test.describe("a user's call answered after that user has gone", () => {
     const list = page.locator('page-contribuable');
     await expect(list.locator('.article-row')).toHaveCount(3);
     await list.locator('.article-row').nth(0).locator('.basket-button').click();
-    const held = hold(page, '**/api/Contribuables/getURL/**');
+    const held = hold(page, '**/api/Contribuables/getURL/**', { method: 'GET' });
     const windows: string[] = [];
     page.on('popup', (opened) => windows.push(opened.url()));
     await list.locator('ion-button.pay-button').click();
@@ -77,14 +63,8 @@ test.describe("a user's call answered after that user has gone", () => {
   });
 
   async function sendComplaint(page: Page) {
-    await openFromMenu(page, 'm-06', 'page-reclamation-entry');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page
-      .locator('page-reclamation-entry .type-button')
-      .filter({ hasText: /^\s*Autres\s*$/ })
-      .click();
+    await openOtherComplaint(page);
     const form = page.locator('page-reclamation');
-    await expect(form).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // The names and the e-mail come from the session.
     await expect(form.locator('ion-input[name="lastName"] input')).toHaveValue('Benali');
@@ -175,11 +155,7 @@ test('a profile save whose reply holds only nulls is a failure and changes nothi
   backend,
 }) => {
   await startAs(page, 'contribuable', 'contrib2027');
-  await openFromMenu(page, 'm-09', 'page-reglages');
-  await page.locator('page-reglages .entry-profil').click();
-  const profile = page.locator('ion-modal page-profil');
-  await profile.locator('ion-button.profile-edit').click();
-  const editor = page.locator('ion-modal edition-profil');
+  const editor = await openProfileEditor(page);
   await expect(editor.locator('ion-input[name="lastName"] input')).toHaveValue('Alaoui');
 
   const nulls = { id: null, username: null, firstName: null, lastName: null, email: null };
@@ -196,6 +172,7 @@ test('a profile save whose reply holds only nulls is a failure and changes nothi
   await page.locator('ion-alert button').click();
   await editor.locator('ion-button.modal-close').click();
 
+  const profile = page.locator('ion-modal page-profil');
   await expect(profile).toContainText('ALAOUI');
   await profile.locator('ion-button.modal-close').click();
   await openMenu(page);

@@ -1,20 +1,13 @@
-import { type Route } from '@playwright/test';
 import { test, expect, type Page, type Backend } from './harness';
-import { login, modalShown, openFromMenu, openMenu, tapBesideIndicator } from './pages';
-
-/** Holds every request matching the pattern until the test lets it go on. */
-function hold(page: Page, pattern: string): Route[] {
-  const held: Route[] = [];
-  void page.route(pattern, (route) => void held.push(route));
-  return held;
-}
-
-/** The app under a fake clock, logged in as the user. */
-async function startAs(page: Page, userid: string, password: string) {
-  await page.clock.install();
-  await page.goto('/');
-  await login(page, userid, password);
-}
+import {
+  hold,
+  login,
+  openProfileEditor,
+  openFromMenu,
+  openMenu,
+  startAs,
+  tapBesideIndicator,
+} from './pages';
 
 test.describe('an answer that comes after its session ended', () => {
   test('acts on nothing: the next user is not logged out and sees no alert', async ({
@@ -75,11 +68,7 @@ async function onScreen(page: Page): Promise<string> {
 test.describe('at the idle logout, nothing of the user stays on screen', () => {
   test('the profile editor and the profile under it empty themselves', async ({ page }) => {
     await startAs(page, 'contribuable', 'contrib2027');
-    await openFromMenu(page, 'm-09', 'page-reglages');
-    await page.locator('page-reglages .entry-profil').click();
-    const profile = page.locator('ion-modal page-profil');
-    await profile.locator('ion-button.profile-edit').click();
-    const editor = page.locator('ion-modal edition-profil');
+    const editor = await openProfileEditor(page);
     await expect(editor.locator('.code-row')).toHaveCount(2);
     await expect(editor.locator('ion-input[name="lastName"] input')).toHaveValue('Alaoui');
 
@@ -142,11 +131,7 @@ test.describe('one submission by the keyboard, one answer', () => {
     backend,
   }) => {
     await startAs(page, 'contribuable', 'contrib2027');
-    await openFromMenu(page, 'm-09', 'page-reglages');
-    await page.locator('page-reglages .entry-profil').click();
-    const editorShown = modalShown(page, 'edition-profil');
-    await page.locator('ion-modal page-profil ion-button.profile-edit').click();
-    await editorShown;
+    await openProfileEditor(page);
     await pressEnter(page, 'edition-profil', 'lastName');
     const confirm = alerts(page, 'Confirmer la mise à jour');
     await expect(confirm.first()).toBeVisible();
