@@ -131,6 +131,7 @@ async function expectWheelStepsHold(
   list: LongList,
   steps = WHEEL_STEPS,
   scroll?: (step: number) => Promise<unknown>,
+  tolerancePx = 1,
 ) {
   const results = await wheelStepErrors(page, {
     content: list.content,
@@ -144,7 +145,7 @@ async function expectWheelStepsHold(
     expect(scrollTop).toBeLessThan(end - 1000);
   }
   expect(
-    results.map(({ step, moved, error }) => ({ step, moved, held: error <= 1 })),
+    results.map(({ step, moved, error }) => ({ step, moved, held: error <= tolerancePx })),
     'each wheel step moves the row in view by exactly the step',
   ).toEqual(results.map(({ step, moved }) => ({ step, moved, held: true })));
 }
@@ -188,6 +189,14 @@ for (const list of LISTS) {
   });
 }
 
+/**
+ * How far this Chromium's synthetic touch itself may move a page beyond the finger: on a page
+ * with no code of ours, a second drag or a change of direction moved it 6 to 10 px more, more
+ * often on a busy machine. The rows that went missing or jumped by a whole row (177 px) before
+ * are far beyond it; the wheel steps hold the exact 1 px.
+ */
+const SYNTHETIC_TOUCH_PX = 12;
+
 test.describe('under the finger', () => {
   test.use({ hasTouch: true });
 
@@ -226,7 +235,7 @@ test.describe('under the finger', () => {
       y = box.y + box.height / 2 + way * 300;
       await touch('touchStart');
       await moveTo(y - way * 100);
-      await expectWheelStepsHold(page, list, [200 * way, 150 * way], drag);
+      await expectWheelStepsHold(page, list, [200 * way, 150 * way], drag, SYNTHETIC_TOUCH_PX);
       await touch('touchEnd');
     }
   });
